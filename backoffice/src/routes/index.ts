@@ -1,0 +1,9 @@
+import type { Router } from '../http';
+import type { State } from '../state';
+
+import { registerControl } from './control';
+
+/** Each family of routes registers itself here. */
+export function registerRoutes(router: Router, state: State): void {
+  registerControl(router, state);
+}

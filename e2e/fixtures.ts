@@ -1,0 +1,24 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Every page is watched for console errors and failed requests; a test that sees one fails. */
+export const test = base.extend<{ problems: string[] }>({
+  problems: async ({ page }, use) => {
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(`console: ${m.text()}`);
+    });
+    page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+    page.on('requestfailed', (r) => problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    await use(problems);
+  },
+});
+
+export { expect };
+
+export async function consoleLines(page: Page, run: () => Promise<void>): Promise<string[]> {
+  const lines: string[] = [];
+  const listener = (m: { text(): string }) => lines.push(m.text());
+  page.on('console', listener);
+  await run();
+  return lines;
+}

@@ -1,0 +1,3 @@
+const toFake = require('./fakes');
+
+module.exports = (request, options) => toFake(options.defaultResolver(request, options));

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Every check the project has; stops at the first that fails.
+set -euo pipefail
+echo "== lint";      npx eslint . --max-warnings=0
+echo "== typecheck"; npx tsc --noEmit
+echo "== unit";      TZ=America/Sao_Paulo npx jest --ci
+echo "== e2e";       bash scripts/e2e.sh

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { LoadingProvider } from '#/core/providers/LoadingProvider';
+import { RealmProvider } from '#/core/providers/RealmProvider';
+
+/** The app-wide providers, outermost first; each reads the contexts of those above it. */
+export function AppProvider({ children }: { children?: ReactNode }) {
+  return (
+    <LoadingProvider>
+      <RealmProvider>{children}</RealmProvider>
+    </LoadingProvider>
+  );
+}

@@ -1,0 +1,4 @@
+// Every app-wide provider, context and accessor, for screens to import from one place.
+export { AppProvider } from './AppProvider';
+export { LoadingContext, LoadingProvider } from './providers/LoadingProvider';
+export { RealmContext, RealmProvider } from './providers/RealmProvider';

@@ -1,0 +1,20 @@
+// Process start: everything here runs once, before the root component exists.
+import 'react-native-gesture-handler';
+import { LogBox } from 'react-native';
+
+import { config } from '#/core/config';
+import { errorReporting } from '#/platform/errorReporting';
+import { pushClient } from '#/platform/push';
+import { registerRoot } from '#/core/register';
+import { AppRoot } from '#/core/AppRoot';
+
+LogBox.ignoreLogs(['Require cycle:', 'Failed prop type']);
+
+errorReporting.init(config.errorReportingDsn);
+pushClient.initialize(config.pushAppId);
+pushClient
+  .requestPermission()
+  .then((granted) => console.log(granted ? 'Notifications allowed' : 'Notifications blocked'))
+  .catch(() => console.log('Notifications blocked'));
+
+registerRoot('quadrix', AppRoot);

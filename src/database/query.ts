@@ -1,0 +1,256 @@
+// Text filters in the style the app's queries are written in, turned into SQL with bound
+// parameters only. Field names are checked against the schema; values never enter the SQL text.
+//
+//   usuarioId == $0 AND (codFuncionario == null OR data BEGINSWITH[c] $1)
+//   situacao IN $0 AND NOT online == true
+//
+// Operators: == = != <> < <= > >= BEGINSWITH ENDSWITH CONTAINS LIKE IN, with [c] for case
+// insensitive text; AND && OR || NOT !; parentheses; TRUEPREDICATE. Values: $n, 'text', "text",
+// numbers, true, false, null, nil.
+
+import type { SqlValue } from '#/platform/sql';
+
+import type { ObjectSchema } from './schema';
+
+type Token =
+  | { t: 'id'; v: string }
+  | { t: 'param'; v: number }
+  | { t: 'str'; v: string }
+  | { t: 'num'; v: number }
+  | { t: 'op'; v: string }
+  | { t: 'punct'; v: '(' | ')' };
+
+export class QueryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'QueryError';
+  }
+}
+
+function tokenize(text: string): Token[] {
+  const out: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i]!;
+    if (/\s/.test(c)) {
+      i++;
+      continue;
+    }
+    if (c === '(' || c === ')') {
+      out.push({ t: 'punct', v: c });
+      i++;
+      continue;
+    }
+    if (c === '$') {
+      const m = /^\$(\d+)/.exec(text.slice(i));
+      if (!m) throw new QueryError(`Bad parameter at ${i} in "${text}"`);
+      out.push({ t: 'param', v: Number(m[1]) });
+      i += m[0].length;
+      continue;
+    }
+    if (c === "'" || c === '"') {
+      let j = i + 1;
+      let v = '';
+      while (j < text.length && text[j] !== c) {
+        if (text[j] === '\\' && j + 1 < text.length) j++;
+        v += text[j];
+        j++;
+      }
+      if (j >= text.length) throw new QueryError(`Unterminated text in "${text}"`);
+      out.push({ t: 'str', v });
+      i = j + 1;
+      continue;
+    }
+    const num = /^-?\d+(\.\d+)?/.exec(text.slice(i));
+    if (num) {
+      out.push({ t: 'num', v: Number(num[0]) });
+      i += num[0].length;
+      continue;
+    }
+    const op = /^(==|=|!=|<>|<=|>=|<|>|&&|\|\||!)/.exec(text.slice(i));
+    if (op) {
+      out.push({ t: 'op', v: op[0] });
+      i += op[0].length;
+      continue;
+    }
+    const word = /^[A-Za-z_][A-Za-z0-9_]*(\[c\])?/.exec(text.slice(i));
+    if (word) {
+      out.push({ t: 'id', v: word[0] });
+      i += word[0].length;
+      continue;
+    }
+    throw new QueryError(`Unexpected "${c}" at ${i} in "${text}"`);
+  }
+  return out;
+}
+
+const COMPARE: Record<string, string> = {
+  '==': '=', '=': '=', '!=': '<>', '<>': '<>', '<': '<', '<=': '<=', '>': '>', '>=': '>=',
+};
+const TEXT_OPS = ['BEGINSWITH', 'ENDSWITH', 'CONTAINS', 'LIKE'];
+
+export interface CompiledQuery {
+  where: string;
+  params: SqlValue[];
+}
+
+export function toSqlValue(v: unknown): SqlValue {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (v instanceof Date) return v.toISOString();
+  throw new QueryError(`Unsupported query value of type ${typeof v}`);
+}
+
+/** Compiles one filter against one type; `args` are the $n values. */
+export function compileFilter(
+  text: string,
+  args: readonly unknown[],
+  type: ObjectSchema,
+): CompiledQuery {
+  const tokens = tokenize(text);
+  let pos = 0;
+  const params: SqlValue[] = [];
+  const peek = () => tokens[pos];
+  const isWord = (tok: Token | undefined, ...words: string[]) =>
+    tok?.t === 'id' && words.includes(tok.v.toUpperCase());
+
+  const column = (name: string): string => {
+    const def = type.properties[name];
+    if (!def || def.kind === 'list') throw new QueryError(`${type.name} has no field "${name}"`);
+    return `"${name}"`;
+  };
+
+  const value = (): { literal: unknown; isNull: boolean } => {
+    const tok = tokens[pos++];
+    if (!tok) throw new QueryError(`Missing value in "${text}"`);
+    if (tok.t === 'param') {
+      if (tok.v >= args.length) throw new QueryError(`No value given for $${tok.v} in "${text}"`);
+      const v = args[tok.v];
+      return { literal: v, isNull: v === null || v === undefined };
+    }
+    if (tok.t === 'str' || tok.t === 'num') return { literal: tok.v, isNull: false };
+    if (tok.t === 'id') {
+      const w = tok.v.toLowerCase();
+      if (w === 'true') return { literal: true, isNull: false };
+      if (w === 'false') return { literal: false, isNull: false };
+      if (w === 'null' || w === 'nil') return { literal: null, isNull: true };
+    }
+    throw new QueryError(`Expected a value in "${text}"`);
+  };
+
+  const comparison = (): string => {
+    const tok = tokens[pos++];
+    if (tok?.t === 'id' && tok.v.toUpperCase() === 'TRUEPREDICATE') return '1';
+    if (tok?.t === 'id' && tok.v.toUpperCase() === 'FALSEPREDICATE') return '0';
+    if (tok?.t !== 'id') throw new QueryError(`Expected a field name in "${text}"`);
+    const col = column(tok.v);
+    const opTok = tokens[pos++];
+    if (!opTok) throw new QueryError(`Missing operator in "${text}"`);
+    if (opTok.t === 'op' && COMPARE[opTok.v]) {
+      const op = COMPARE[opTok.v]!;
+      const { literal, isNull } = value();
+      if (isNull) {
+        if (op === '=') return `${col} IS NULL`;
+        if (op === '<>') return `${col} IS NOT NULL`;
+        throw new QueryError(`Cannot order against null in "${text}"`);
+      }
+      params.push(toSqlValue(literal));
+      return op === '<>' ? `(${col} IS NULL OR ${col} <> ?)` : `${col} ${op} ?`;
+    }
+    if (opTok.t === 'id') {
+      const raw = opTok.v.toUpperCase();
+      const insensitive = raw.endsWith('[C]');
+      const word = insensitive ? raw.slice(0, -3) : raw;
+      if (word === 'IN') {
+        const { literal } = value();
+        if (!Array.isArray(literal)) throw new QueryError(`IN needs a list in "${text}"`);
+        if (literal.length === 0) return '0';
+        for (const v of literal) params.push(toSqlValue(v));
+        return `${col} IN (${literal.map(() => '?').join(', ')})`;
+      }
+      if (TEXT_OPS.includes(word)) {
+        const { literal, isNull } = value();
+        if (isNull) return '0';
+        const v = String(literal);
+        const left = insensitive ? `lower(${col})` : col;
+        const arg = insensitive ? 'lower(?)' : '?';
+        params.push(v);
+        switch (word) {
+          case 'BEGINSWITH':
+            params.push(v);
+            return `substr(${left}, 1, length(?)) = ${arg}`;
+          case 'ENDSWITH':
+            if (v === '') {
+              params.pop();
+              return `${col} IS NOT NULL`;
+            }
+            params.push(v);
+            return `substr(${left}, -length(?)) = ${arg}`;
+          case 'CONTAINS':
+            return `instr(${left}, ${arg}) > 0`;
+          default:
+            // Realm's LIKE: * any run, ? one character. GLOB reads the same pattern.
+            params.pop();
+            if (!insensitive) {
+              params.push(v.replace(/\[/g, '[[]'));
+              return `${col} GLOB ?`;
+            }
+            params.push(v.replace(/[\\%_]/g, (m) => `\\${m}`).replace(/\*/g, '%').replace(/\?/g, '_'));
+            return `${col} LIKE ? ESCAPE '\\'`;
+        }
+      }
+    }
+    throw new QueryError(`Unknown operator in "${text}"`);
+  };
+
+  const unary = (): string => {
+    const tok = peek();
+    if ((tok?.t === 'op' && tok.v === '!') || isWord(tok, 'NOT')) {
+      pos++;
+      return `NOT (${unary()})`;
+    }
+    if (tok?.t === 'punct' && tok.v === '(') {
+      pos++;
+      const inner = or();
+      const close = tokens[pos++];
+      if (close?.t !== 'punct' || close.v !== ')') throw new QueryError(`Missing ")" in "${text}"`);
+      return `(${inner})`;
+    }
+    return comparison();
+  };
+
+  const and = (): string => {
+    let left = unary();
+    for (;;) {
+      const tok = peek();
+      if ((tok?.t === 'op' && tok.v === '&&') || isWord(tok, 'AND')) {
+        pos++;
+        left = `${left} AND ${unary()}`;
+      } else return left;
+    }
+  };
+
+  function or(): string {
+    let left = and();
+    for (;;) {
+      const tok = peek();
+      if ((tok?.t === 'op' && tok.v === '||') || isWord(tok, 'OR')) {
+        pos++;
+        left = `${left} OR ${and()}`;
+      } else return left;
+    }
+  }
+
+  const where = or();
+  if (pos !== tokens.length) throw new QueryError(`Unexpected text after the filter in "${text}"`);
+  return { where, params };
+}
+
+/** Checks a sort field against the schema and returns its quoted column. */
+export function sortColumn(field: string, type: ObjectSchema): string {
+  const def = type.properties[field];
+  if (!def || def.kind === 'list') throw new QueryError(`${type.name} has no field "${field}"`);
+  return `"${field}"`;
+}

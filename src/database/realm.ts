@@ -1,0 +1,438 @@
+// The app's object store over SQLite: typed rows, upserts that keep the fields not given, live
+// queries with text filters, and change listeners that fire after each committed write.
+
+import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
+
+import { compileFilter, sortColumn, toSqlValue } from './query';
+import { schemaByName, type FieldDef, type ObjectSchema, type TypeMap, type TypeName } from './schema';
+
+export type UpdateMode = 'never' | 'modified' | 'all';
+export type SortDescriptor<T> = keyof T & string | [keyof T & string, boolean];
+type Listener<T> = (rows: T[]) => void;
+type ChangeListener = () => void;
+
+export class StoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+/** Hidden columns that tie a zone's markers to it, in their order. */
+export const OWNER_COLUMN = '_owner';
+export const POSITION_COLUMN = '_pos';
+
+export function tableSql(type: ObjectSchema): string {
+  const cols = Object.entries(type.properties)
+    .filter(([, def]) => def.kind !== 'list')
+    .map(([name, def]) => {
+      const sqlType = def.kind === 'string' ? 'TEXT' : def.kind === 'double' ? 'REAL' : 'INTEGER';
+      return `"${name}" ${sqlType}${def.optional ? '' : ' NOT NULL'}`;
+    });
+  if (type.name === 'MarcadorVirtual') cols.push(`"${OWNER_COLUMN}" TEXT`, `"${POSITION_COLUMN}" INTEGER`);
+  const pk = type.primaryKey.map((k) => `"${k}"`).join(', ');
+  return `CREATE TABLE "${type.name}" (${cols.join(', ')}, PRIMARY KEY (${pk})) STRICT`;
+}
+
+function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown): SqlValue {
+  if (v === undefined || v === null) {
+    if (!def.optional) throw new StoreError(`${type.name}.${name} is required`);
+    return null;
+  }
+  switch (def.kind) {
+    case 'string':
+      if (typeof v !== 'string') throw new StoreError(`${type.name}.${name} must be text`);
+      return v;
+    case 'int':
+      if (typeof v !== 'number' || !Number.isInteger(v)) {
+        throw new StoreError(`${type.name}.${name} must be a whole number`);
+      }
+      return v;
+    case 'double':
+      if (typeof v !== 'number' || !Number.isFinite(v)) {
+        throw new StoreError(`${type.name}.${name} must be a number`);
+      }
+      return v;
+    case 'bool':
+      if (typeof v !== 'boolean') throw new StoreError(`${type.name}.${name} must be true or false`);
+      return v ? 1 : 0;
+    default:
+      throw new StoreError(`${type.name}.${name} is a list`);
+  }
+}
+
+export class Results<T> implements Iterable<T> {
+  constructor(
+    private readonly realm: Realm,
+    readonly type: ObjectSchema,
+    private readonly filters: readonly { text: string; args: readonly unknown[] }[] = [],
+    private readonly order: readonly [string, boolean][] = [],
+  ) {}
+
+  filtered(text: string, ...args: unknown[]): Results<T> {
+    // Compiling now reports a bad filter where it is written, not at the first read.
+    compileFilter(text, args, this.type);
+    return new Results<T>(this.realm, this.type, [...this.filters, { text, args }], this.order);
+  }
+
+  sorted(descriptor: SortDescriptor<T> | SortDescriptor<T>[], reverse = false): Results<T> {
+    const list: [string, boolean][] =
+      typeof descriptor === 'string'
+        ? [[descriptor, reverse]]
+        : Array.isArray(descriptor) && typeof descriptor[0] === 'string' && typeof descriptor[1] === 'boolean'
+          ? [descriptor as [string, boolean]]
+          : (descriptor as SortDescriptor<T>[]).map((d) => (typeof d === 'string' ? [d, false] : d));
+    for (const [f] of list) sortColumn(f, this.type);
+    return new Results<T>(this.realm, this.type, this.filters, [...list, ...this.order]);
+  }
+
+  /** The SQL WHERE clause and its parameters. */
+  where(): { sql: string; params: SqlValue[] } {
+    if (this.filters.length === 0) return { sql: '', params: [] };
+    const parts = this.filters.map((f) => compileFilter(f.text, f.args, this.type));
+    return {
+      sql: ` WHERE ${parts.map((p) => `(${p.where})`).join(' AND ')}`,
+      params: parts.flatMap((p) => p.params),
+    };
+  }
+
+  toArray(): T[] {
+    const { sql, params } = this.where();
+    const order = this.order.length
+      ? ` ORDER BY ${this.order.map(([f, desc]) => `${sortColumn(f, this.type)}${desc ? ' DESC' : ''}`).join(', ')}`
+      : this.type.name === 'MarcadorVirtual'
+        ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
+        : ' ORDER BY rowid';
+    const rows = this.realm.sql.all(`SELECT * FROM "${this.type.name}"${sql}${order}`, params);
+    return rows.map((r) => this.realm.fromRow(this.type, r) as T);
+  }
+
+  get length(): number {
+    const { sql, params } = this.where();
+    const row = this.realm.sql.all(`SELECT count(*) AS n FROM "${this.type.name}"${sql}`, params)[0];
+    return Number(row?.n ?? 0);
+  }
+
+  isEmpty(): boolean {
+    return this.length === 0;
+  }
+
+  first(): T | undefined {
+    return this.toArray()[0];
+  }
+
+  map<U>(fn: (row: T, index: number) => U): U[] {
+    return this.toArray().map(fn);
+  }
+
+  [Symbol.iterator](): Iterator<T> {
+    return this.toArray()[Symbol.iterator]();
+  }
+
+  /** Calls `listener` now with the current rows, then after every committed write that changes
+   * them. */
+  addListener(listener: Listener<T>): () => void {
+    return this.realm.watch(this, listener as Listener<unknown>);
+  }
+}
+
+interface Watch {
+  results: Results<unknown>;
+  listener: Listener<unknown>;
+  last: string;
+}
+
+export class Realm {
+  private transactionDepth = 0;
+  private dirty = new Set<TypeName>();
+  private readonly watches = new Set<Watch>();
+  private readonly changeListeners = new Set<ChangeListener>();
+  private closed = false;
+
+  constructor(
+    readonly sql: SqlDriver,
+    readonly schemaVersion: number,
+  ) {}
+
+  get path(): string {
+    return this.sql.path;
+  }
+
+  get isInTransaction(): boolean {
+    return this.transactionDepth > 0;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  objects<N extends TypeName>(name: N): Results<TypeMap[N]> {
+    return new Results<TypeMap[N]>(this, this.typeOf(name));
+  }
+
+  /** A row by its key: a plain value, or an object naming every key field for composite keys. */
+  objectForPrimaryKey<N extends TypeName>(
+    name: N,
+    key: string | number | Partial<TypeMap[N]>,
+  ): TypeMap[N] | null {
+    const type = this.typeOf(name);
+    const values = this.keyValues(type, key);
+    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
+    const row = this.sql.all(`SELECT * FROM "${name}" WHERE ${where}`, values)[0];
+    return row ? (this.fromRow(type, row) as unknown as TypeMap[N]) : null;
+  }
+
+  /** Runs `fn` in a write transaction; listeners hear of its changes once it commits, and never
+   * when it throws (the transaction is rolled back and the error passed on). A write inside a
+   * write joins the outer one. */
+  write<R>(fn: () => R): R {
+    this.assertOpen();
+    if (this.transactionDepth > 0) {
+      this.transactionDepth++;
+      try {
+        return fn();
+      } finally {
+        this.transactionDepth--;
+      }
+    }
+    this.sql.exec('BEGIN IMMEDIATE');
+    this.transactionDepth = 1;
+    let result: R;
+    try {
+      result = fn();
+      if (result instanceof Promise) throw new StoreError('A write transaction cannot be asynchronous');
+      this.sql.exec('COMMIT');
+    } catch (e) {
+      this.transactionDepth = 0;
+      this.dirty.clear();
+      try {
+        this.sql.exec('ROLLBACK');
+      } catch {
+        // Already rolled back by SQLite.
+      }
+      throw e;
+    }
+    this.transactionDepth = 0;
+    const changed = this.dirty;
+    this.dirty = new Set();
+    if (changed.size > 0) this.notify(changed);
+    return result;
+  }
+
+  /** Inserts a row, or with 'modified'/'all' updates the stored one by key: fields given replace
+   * the stored ones, fields not given keep their values. */
+  create<N extends TypeName>(name: N, values: Partial<TypeMap[N]>, mode: UpdateMode = 'never'): TypeMap[N] {
+    this.assertWriting();
+    const type = this.typeOf(name);
+    this.upsert(type, values as Record<string, unknown>, mode, null, 0);
+    return this.objectForPrimaryKey(name, values as Partial<TypeMap[N]>)!;
+  }
+
+  /** Deletes the given rows (a row, a list of rows or a query). A zone takes its markers along. */
+  delete<N extends TypeName>(name: N, rows: TypeMap[N] | readonly TypeMap[N][] | Results<TypeMap[N]>): void {
+    this.assertWriting();
+    const type = this.typeOf(name);
+    if (rows instanceof Results) {
+      if (name === 'ZonaVirtual') {
+        for (const z of rows.toArray()) this.deleteOne(type, z as unknown as Record<string, unknown>);
+        return;
+      }
+      const { sql, params } = rows.where();
+      if (this.sql.run(`DELETE FROM "${name}"${sql}`, params) > 0) this.dirty.add(name);
+      return;
+    }
+    const list = (Array.isArray(rows) ? rows : [rows]) as Record<string, unknown>[];
+    for (const row of list) this.deleteOne(type, row);
+  }
+
+  /** Fires after every committed write transaction that changed something. */
+  addListener(event: 'change', listener: ChangeListener): () => void {
+    void event;
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  removeAllListeners(): void {
+    this.changeListeners.clear();
+    this.watches.clear();
+  }
+
+  /** Follows one row: `listener` gets the row now and after every committed change to it (null
+   * once it is deleted). */
+  addObjectListener<N extends TypeName>(
+    name: N,
+    key: string | number | Partial<TypeMap[N]>,
+    listener: (row: TypeMap[N] | null) => void,
+  ): () => void {
+    const type = this.typeOf(name);
+    const values = this.keyValues(type, key);
+    const filter = type.primaryKey.map((k, i) => `${k} == $${i}`).join(' AND ');
+    const results = new Results<TypeMap[N]>(this, type).filtered(filter, ...values);
+    return this.watch(results as Results<unknown>, (rows) => listener((rows[0] as TypeMap[N]) ?? null));
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.watches.clear();
+    this.changeListeners.clear();
+    this.sql.close();
+  }
+
+  // --- internals shared with Results and the migration ---
+
+  watch(results: Results<unknown>, listener: Listener<unknown>): () => void {
+    const rows = results.toArray();
+    const entry: Watch = { results, listener, last: JSON.stringify(rows) };
+    this.watches.add(entry);
+    listener(rows);
+    return () => {
+      this.watches.delete(entry);
+    };
+  }
+
+  fromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [name, def] of Object.entries(type.properties)) {
+      if (def.kind === 'list') {
+        out[name] = this.sql
+          .all(`SELECT * FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ? ORDER BY "${POSITION_COLUMN}"`, [
+            row[type.primaryKey[0]!] as SqlValue,
+          ])
+          .map((r) => this.fromRow(this.typeOf(def.objectType!), r));
+        continue;
+      }
+      const v = row[name];
+      if (v === null || v === undefined) out[name] = null;
+      else if (def.kind === 'bool') out[name] = v === 1 || v === '1' || v === 'true';
+      else out[name] = v;
+    }
+    return out;
+  }
+
+  private notify(changed: Set<TypeName>): void {
+    for (const w of [...this.watches]) {
+      const watched = w.results.type;
+      const touches =
+        changed.has(watched.name) ||
+        Object.values(watched.properties).some((d) => d.objectType && changed.has(d.objectType));
+      if (!touches || !this.watches.has(w)) continue;
+      const rows = w.results.toArray();
+      const now = JSON.stringify(rows);
+      if (now === w.last) continue;
+      w.last = now;
+      try {
+        w.listener(rows);
+      } catch (e) {
+        console.error('[Realm] listener failed:', e instanceof Error ? e.message : e);
+      }
+    }
+    for (const l of [...this.changeListeners]) {
+      try {
+        l();
+      } catch (e) {
+        console.error('[Realm] change listener failed:', e instanceof Error ? e.message : e);
+      }
+    }
+  }
+
+  private upsert(
+    type: ObjectSchema,
+    values: Record<string, unknown>,
+    mode: UpdateMode,
+    owner: string | null,
+    position: number,
+  ): void {
+    for (const k of Object.keys(values)) {
+      if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
+    }
+    const key = type.primaryKey.map((k) => checkValue(type, k, { ...type.properties[k]!, optional: false }, values[k]));
+    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
+    const exists = this.sql.all(`SELECT 1 AS x FROM "${type.name}" WHERE ${where}`, key).length > 0;
+    if (exists && mode === 'never') {
+      throw new StoreError(`${type.name} already holds a row with this key`);
+    }
+    const scalar = Object.entries(type.properties).filter(([, d]) => d.kind !== 'list');
+    const extra: [string, SqlValue][] =
+      type.name === 'MarcadorVirtual' && owner !== null
+        ? [[OWNER_COLUMN, owner], [POSITION_COLUMN, position]]
+        : [];
+    if (exists) {
+      const given = scalar.filter(([n]) => n in values && !type.primaryKey.includes(n));
+      const sets = [...given.map(([n]) => `"${n}" = ?`), ...extra.map(([n]) => `"${n}" = ?`)];
+      if (sets.length > 0) {
+        this.sql.run(`UPDATE "${type.name}" SET ${sets.join(', ')} WHERE ${where}`, [
+          ...given.map(([n, d]) => checkValue(type, n, d, values[n])),
+          ...extra.map(([, v]) => v),
+          ...key,
+        ]);
+      }
+    } else {
+      const cols = scalar.map(([n]) => n);
+      const vals = scalar.map(([n, d]) => checkValue(type, n, d, n in values ? values[n] : d.default));
+      this.sql.run(
+        `INSERT INTO "${type.name}" (${[...cols, ...extra.map(([n]) => n)].map((c) => `"${c}"`).join(', ')}) VALUES (${[...cols, ...extra].map(() => '?').join(', ')})`,
+        [...vals, ...extra.map(([, v]) => v)],
+      );
+    }
+    this.dirty.add(type.name);
+    for (const [name, def] of Object.entries(type.properties)) {
+      if (def.kind !== 'list' || !(name in values)) continue;
+      const list = values[name];
+      if (!Array.isArray(list)) throw new StoreError(`${type.name}.${name} must be a list`);
+      const child = this.typeOf(def.objectType!);
+      const ownerId = String(key[0]);
+      const keep = new Set(list.map((item: Record<string, unknown>) => String(item[child.primaryKey[0]!])));
+      for (const old of this.sql.all(`SELECT "${child.primaryKey[0]}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
+        if (!keep.has(String(old.k))) {
+          this.sql.run(`DELETE FROM "${child.name}" WHERE "${child.primaryKey[0]}" = ?`, [old.k as SqlValue]);
+        }
+      }
+      list.forEach((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
+      this.dirty.add(child.name);
+    }
+  }
+
+  private deleteOne(type: ObjectSchema, row: Record<string, unknown>): void {
+    const key = this.keyValues(type, row as never);
+    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
+    if (this.sql.run(`DELETE FROM "${type.name}" WHERE ${where}`, key) > 0) this.dirty.add(type.name);
+    for (const def of Object.values(type.properties)) {
+      if (def.kind !== 'list') continue;
+      if (this.sql.run(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ?`, [String(key[0])]) > 0) {
+        this.dirty.add(def.objectType!);
+      }
+    }
+  }
+
+  private keyValues(type: ObjectSchema, key: unknown): SqlValue[] {
+    if (key !== null && typeof key === 'object') {
+      return type.primaryKey.map((k) => {
+        const v = (key as Record<string, unknown>)[k];
+        if (v === undefined || v === null) throw new StoreError(`${type.name} key needs "${k}"`);
+        return toSqlValue(v);
+      });
+    }
+    if (type.primaryKey.length !== 1) {
+      throw new StoreError(`${type.name} is keyed by ${type.primaryKey.join(' and ')}`);
+    }
+    return [toSqlValue(key)];
+  }
+
+  private typeOf(name: TypeName): ObjectSchema {
+    const type = schemaByName[name];
+    if (!type) throw new StoreError(`Unknown type ${String(name)}`);
+    return type;
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw new StoreError('The database is closed');
+  }
+
+  private assertWriting(): void {
+    this.assertOpen();
+    if (this.transactionDepth === 0) {
+      throw new StoreError('Cannot modify the database outside of a write transaction');
+    }
+  }
+}

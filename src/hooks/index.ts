@@ -1,0 +1,2 @@
+// The app's shared state accessors.
+export { useRealm } from '#/core/providers/RealmProvider';

@@ -1,0 +1,3 @@
+import { createPushClient } from './memory';
+
+export const pushClient = createPushClient(async () => true);

@@ -1,0 +1,47 @@
+// Node's SQLite for tests, benchmarks and tools: the same cipher as the phones' SQLCipher.
+import Database from 'better-sqlite3-multiple-ciphers';
+import path from 'node:path';
+
+import { keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
+
+export const supportsEncryption = true;
+
+export async function openSqlDriver(options: SqlOpenOptions): Promise<SqlDriver> {
+  return openNodeSql(options);
+}
+
+export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver {
+  const file = name === ':memory:' ? name : path.join(directory ?? '.', name);
+  const db = new Database(file);
+  try {
+    if (key) {
+      db.exec("PRAGMA cipher = 'sqlcipher'");
+      db.exec('PRAGMA legacy = 4');
+      db.exec(keyPragma(key));
+    }
+    db.prepare('SELECT count(*) FROM sqlite_master').get();
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const cache = new Map<string, Database.Statement>();
+  const prepared = (sql: string) => {
+    let st = cache.get(sql);
+    if (!st) {
+      st = db.prepare(sql);
+      cache.set(sql, st);
+    }
+    return st;
+  };
+  return {
+    path: file,
+    exec: (sql) => void db.exec(sql),
+    run: (sql, params) => prepared(sql).run(...((params ?? []) as SqlValue[])).changes,
+    all: (sql, params) =>
+      prepared(sql).all(...((params ?? []) as SqlValue[])) as Record<string, SqlValue>[],
+    close: () => {
+      cache.clear();
+      db.close();
+    },
+  };
+}

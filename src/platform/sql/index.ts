@@ -1,0 +1,28 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+/** A synchronous SQLite connection. Values always travel as bound parameters. */
+export interface SqlDriver {
+  readonly path: string;
+  exec(sql: string): void;
+  run(sql: string, params?: readonly SqlValue[]): number;
+  all(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  close(): void;
+}
+
+export interface SqlOpenOptions {
+  name: string;
+  /** 64 hex digits; null opens the file without encryption (the web build). */
+  key: string | null;
+  directory?: string;
+}
+
+/** The key statement must run before any other; PRAGMA takes no bound parameters, so the key is
+ * checked to be plain hex before it is written into the statement. */
+export function keyPragma(key: string): string {
+  if (!/^[0-9a-f]{64}$/.test(key)) throw new Error('Invalid database key');
+  return `PRAGMA key = '${key}'`;
+}
+
+/** openSqlDriver(options): Promise<SqlDriver> — opens (creating when absent) the named file. */
+export { openSqlDriver, supportsEncryption } from './impl';
