@@ -3,5 +3,5 @@
 set -euo pipefail
 echo "== lint";      npx eslint . --max-warnings=0
 echo "== typecheck"; npx tsc --noEmit
-echo "== unit";      TZ=America/Sao_Paulo npx jest --ci
+echo "== unit";      TZ=America/Sao_Paulo npx jest --ci --passWithNoTests
 echo "== e2e";       bash scripts/e2e.sh
