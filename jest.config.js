@@ -25,7 +25,7 @@ module.exports = {
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
-      transformIgnorePatterns: [`node_modules/(?!(${rnModules.join('|')})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${rnModules.join('|')}))`],
       moduleNameMapper,
       testMatch: ['<rootDir>/{src,ui-kit}/**/__tests__/**/*.test.tsx'],
     },
