@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppProvider } from '#/core/AppProvider';
 import { AppContainer } from '#/navigation/AppContainer';
+import { AlertHost } from '#/platform/alerts';
 
 export function AppRoot() {
   return (
@@ -14,6 +15,8 @@ export function AppRoot() {
           <AppContainer />
         </SafeAreaView>
       </AppProvider>
+      {/* Last, so an alert covers every screen, even the database error view. */}
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,4 @@
+export { handleError, handleSuccess, type ErrorAlert, type SuccessAlert } from './alerts';
+export { handleToastError, type ToastError } from './toasts';
+export { cleanCaseAndAccents } from './text';
+export { TipoHorario, Regerar } from './codes';
