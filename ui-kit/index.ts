@@ -27,3 +27,20 @@ export {
   type FabItem,
   type Release,
 } from './buttons';
+export {
+  ActionSheet,
+  EmptyList,
+  List,
+  ListItem,
+  OptionsList,
+  Paginator,
+  Search,
+  type ActionSheetItemType,
+  type ListProps,
+  type ListRef,
+  type OptionItemType,
+  type PaginatorPage,
+  type PaginatorRef,
+  type SearchProps,
+  type SheetRef,
+} from './collections';

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 16, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 4 },
   pressed: { backgroundColor: '#EEEEEE' },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#1B1B1B', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#1B1B1B' },
   destructive: { color: '#C62828' },
 });

@@ -1,14 +1,15 @@
-import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+
+import app from '#/../app.json';
 
 import type { DeviceInfo } from './index';
 import { installId } from './installId';
 import { deviceTypeName, readableVersion } from './shared';
 
-// The browser has no installed binary: the version and build come from the app's own config.
-const expoConfig = Constants.expoConfig;
-const version = expoConfig?.version ?? '';
-const buildNumber = expoConfig?.ios?.buildNumber ?? String(expoConfig?.android?.versionCode ?? '');
+// The browser has no installed binary: the version and build come from the app's config, read
+// here directly because the manifest the web bundle inlines carries no build number.
+const version = app.expo.version;
+const buildNumber = app.expo.ios.buildNumber;
 
 function browserName(): string {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
