@@ -30,5 +30,8 @@ export {
   TavelLogo,
   TermsConfirmation,
   Toast,
+  Warning,
+  type WarningMessage,
+  type WarningRef,
 } from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
