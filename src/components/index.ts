@@ -1,6 +1,18 @@
 export { Body, Bold, Caps, H1, H2, H3, H4, Small, Tiny, type TypographyProps } from './typography';
 export { Icon, IconButton, type AppIconButtonProps, type AppIconName, type AppIconProps } from './icons';
-export { Label, LabelGroup, Screen, Section, Spacer, type AppLabelProps, type AppScreenProps, type AppSectionProps } from './containers';
+export {
+  Label,
+  LabelGroup,
+  Screen,
+  Section,
+  SectionHeader,
+  Spacer,
+  type AppLabelProps,
+  type AppScreenProps,
+  type AppSectionHeaderProps,
+  type AppSectionProps,
+  type SectionHeaderLabel,
+} from './containers';
 export {
   ActionButton,
   BottomButton,
@@ -10,4 +22,16 @@ export {
   type AppButtonProps,
   type AppButtonType,
 } from './buttons';
+export {
+  AcceptHistoryButton,
+  AvaliationButton,
+  Loading,
+  NoPermission,
+  TavelLogo,
+  TermsConfirmation,
+  Toast,
+  Warning,
+  type WarningMessage,
+  type WarningRef,
+} from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
