@@ -11,3 +11,6 @@ export {
   type AppButtonType,
 } from './buttons';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
+export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
+export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
+export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
