@@ -3,7 +3,7 @@
 
 import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
 
-import { compileFilter, sortColumn, toSqlValue } from './query';
+import { compileFilter, sortColumn, toSqlValue, type CompiledQuery } from './query';
 import { schemaByName, type FieldDef, type ObjectSchema, type TypeMap, type TypeName } from './schema';
 
 export type UpdateMode = 'never' | 'modified' | 'all';
@@ -34,6 +34,48 @@ export function tableSql(type: ObjectSchema): string {
   return `CREATE TABLE "${type.name}" (${cols.join(', ')}, PRIMARY KEY (${pk})) STRICT`;
 }
 
+interface Layout {
+  fields: [string, FieldDef][];
+  scalars: [string, FieldDef][];
+  lists: [string, FieldDef][];
+}
+
+const layouts = new WeakMap<ObjectSchema, Layout>();
+
+/** A type's fields split once into stored columns and lists. */
+function layoutOf(type: ObjectSchema): Layout {
+  let layout = layouts.get(type);
+  if (!layout) {
+    const fields = Object.entries(type.properties);
+    layout = {
+      fields,
+      scalars: fields.filter(([, d]) => d.kind !== 'list'),
+      lists: fields.filter(([, d]) => d.kind === 'list'),
+    };
+    layouts.set(type, layout);
+  }
+  return layout;
+}
+
+/** One bound value of an upsert: a field, or a hidden column of a zone's marker. */
+type Bind = [string, FieldDef] | typeof OWNER_COLUMN | typeof POSITION_COLUMN;
+
+interface UpsertPlan {
+  sql: string;
+  binds: Bind[];
+  /** A required field left out: the statement can only complete a stored row. */
+  missing: string | null;
+}
+
+function synchronous<R>(result: R): R {
+  if (result instanceof Promise) {
+    // The rejection, if any, belongs to a transaction that no longer exists.
+    result.catch(() => undefined);
+    throw new StoreError('A write transaction cannot be asynchronous');
+  }
+  return result;
+}
+
 function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown): SqlValue {
   if (v === undefined || v === null) {
     if (!def.optional) throw new StoreError(`${type.name}.${name} is required`);
@@ -62,17 +104,32 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
 }
 
 export class Results<T> implements Iterable<T> {
+  private readonly selectSql: string;
+  private readonly countSql: string;
+  private readonly params: SqlValue[];
+
   constructor(
     private readonly realm: Realm,
     readonly type: ObjectSchema,
-    private readonly filters: readonly { text: string; args: readonly unknown[] }[] = [],
+    private readonly filters: readonly CompiledQuery[] = [],
     private readonly order: readonly [string, boolean][] = [],
-  ) {}
+  ) {
+    // Built once: a live query re-runs the same statement after every write.
+    const where = this.where();
+    this.params = where.params;
+    const sortedBy = order.length
+      ? ` ORDER BY ${order.map(([f, desc]) => `${sortColumn(f, type)}${desc ? ' DESC' : ''}`).join(', ')}, rowid`
+      : type.name === 'MarcadorVirtual'
+        ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
+        : ' ORDER BY rowid';
+    this.selectSql = `SELECT * FROM "${type.name}"${where.sql}${sortedBy}`;
+    this.countSql = `SELECT count(*) AS n FROM "${type.name}"${where.sql}`;
+  }
 
   filtered(text: string, ...args: unknown[]): Results<T> {
     // Compiling now reports a bad filter where it is written, not at the first read.
-    compileFilter(text, args, this.type);
-    return new Results<T>(this.realm, this.type, [...this.filters, { text, args }], this.order);
+    const compiled = compileFilter(text, args, this.type);
+    return new Results<T>(this.realm, this.type, [...this.filters, compiled], this.order);
   }
 
   sorted(descriptor: SortDescriptor<T> | SortDescriptor<T>[], reverse = false): Results<T> {
@@ -89,27 +146,19 @@ export class Results<T> implements Iterable<T> {
   /** The SQL WHERE clause and its parameters. */
   where(): { sql: string; params: SqlValue[] } {
     if (this.filters.length === 0) return { sql: '', params: [] };
-    const parts = this.filters.map((f) => compileFilter(f.text, f.args, this.type));
     return {
-      sql: ` WHERE ${parts.map((p) => `(${p.where})`).join(' AND ')}`,
-      params: parts.flatMap((p) => p.params),
+      sql: ` WHERE ${this.filters.map((p) => `(${p.where})`).join(' AND ')}`,
+      params: this.filters.flatMap((p) => p.params),
     };
   }
 
   toArray(): T[] {
-    const { sql, params } = this.where();
-    const order = this.order.length
-      ? ` ORDER BY ${this.order.map(([f, desc]) => `${sortColumn(f, this.type)}${desc ? ' DESC' : ''}`).join(', ')}`
-      : this.type.name === 'MarcadorVirtual'
-        ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
-        : ' ORDER BY rowid';
-    const rows = this.realm.sql.all(`SELECT * FROM "${this.type.name}"${sql}${order}`, params);
+    const rows = this.realm.sql.all(this.selectSql, this.params);
     return rows.map((r) => this.realm.fromRow(this.type, r) as T);
   }
 
   get length(): number {
-    const { sql, params } = this.where();
-    const row = this.realm.sql.all(`SELECT count(*) AS n FROM "${this.type.name}"${sql}`, params)[0];
+    const row = this.realm.sql.all(this.countSql, this.params)[0];
     return Number(row?.n ?? 0);
   }
 
@@ -147,6 +196,7 @@ export class Realm {
   private dirty = new Set<TypeName>();
   private readonly watches = new Set<Watch>();
   private readonly changeListeners = new Set<ChangeListener>();
+  private readonly plans = new Map<string, UpsertPlan>();
   private closed = false;
 
   constructor(
@@ -184,23 +234,15 @@ export class Realm {
 
   /** Runs `fn` in a write transaction; listeners hear of its changes once it commits, and never
    * when it throws (the transaction is rolled back and the error passed on). A write inside a
-   * write joins the outer one. */
+   * write joins the outer one; when it throws, only its own changes are undone. */
   write<R>(fn: () => R): R {
     this.assertOpen();
-    if (this.transactionDepth > 0) {
-      this.transactionDepth++;
-      try {
-        return fn();
-      } finally {
-        this.transactionDepth--;
-      }
-    }
+    if (this.transactionDepth > 0) return this.nestedWrite(fn);
     this.sql.exec('BEGIN IMMEDIATE');
     this.transactionDepth = 1;
     let result: R;
     try {
-      result = fn();
-      if (result instanceof Promise) throw new StoreError('A write transaction cannot be asynchronous');
+      result = synchronous(fn());
       this.sql.exec('COMMIT');
     } catch (e) {
       this.transactionDepth = 0;
@@ -219,13 +261,35 @@ export class Realm {
     return result;
   }
 
+  private nestedWrite<R>(fn: () => R): R {
+    // Savepoint names are fixed by depth, never taken from outside.
+    const savepoint = `write_${this.transactionDepth}`;
+    this.sql.exec(`SAVEPOINT ${savepoint}`);
+    this.transactionDepth++;
+    try {
+      const result = synchronous(fn());
+      this.sql.exec(`RELEASE ${savepoint}`);
+      return result;
+    } catch (e) {
+      try {
+        this.sql.exec(`ROLLBACK TO ${savepoint}`);
+        this.sql.exec(`RELEASE ${savepoint}`);
+      } catch {
+        // SQLite dropped the whole transaction already; the outer write fails at its commit.
+      }
+      throw e;
+    } finally {
+      this.transactionDepth--;
+    }
+  }
+
   /** Inserts a row, or with 'modified'/'all' updates the stored one by key: fields given replace
-   * the stored ones, fields not given keep their values. */
+   * the stored ones, fields not given (or given as undefined) keep their values. Returns the row
+   * as stored. */
   create<N extends TypeName>(name: N, values: Partial<TypeMap[N]>, mode: UpdateMode = 'never'): TypeMap[N] {
     this.assertWriting();
     const type = this.typeOf(name);
-    this.upsert(type, values as Record<string, unknown>, mode, null, 0);
-    return this.objectForPrimaryKey(name, values as Partial<TypeMap[N]>)!;
+    return this.upsert(type, values as Record<string, unknown>, mode, null, 0) as unknown as TypeMap[N];
   }
 
   /** Deletes the given rows (a row, a list of rows or a query). A zone takes its markers along. */
@@ -233,7 +297,8 @@ export class Realm {
     this.assertWriting();
     const type = this.typeOf(name);
     if (rows instanceof Results) {
-      if (name === 'ZonaVirtual') {
+      if (rows.type !== type) throw new StoreError(`Cannot delete ${rows.type.name} rows as ${name}`);
+      if (layoutOf(type).lists.length > 0) {
         for (const z of rows.toArray()) this.deleteOne(type, z as unknown as Record<string, unknown>);
         return;
       }
@@ -292,14 +357,16 @@ export class Realm {
   }
 
   fromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
+    const out = this.scalarsFromRow(type, row);
+    for (const [name, def] of layoutOf(type).lists) out[name] = this.listOf(def, row[type.primaryKey[0]!] ?? null);
+    return out;
+  }
+
+  private scalarsFromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const [name, def] of Object.entries(type.properties)) {
+    for (const [name, def] of layoutOf(type).fields) {
       if (def.kind === 'list') {
-        out[name] = this.sql
-          .all(`SELECT * FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ? ORDER BY "${POSITION_COLUMN}"`, [
-            row[type.primaryKey[0]!] as SqlValue,
-          ])
-          .map((r) => this.fromRow(this.typeOf(def.objectType!), r));
+        out[name] = null;
         continue;
       }
       const v = row[name];
@@ -308,6 +375,13 @@ export class Realm {
       else out[name] = v;
     }
     return out;
+  }
+
+  private listOf(def: FieldDef, owner: SqlValue): Record<string, unknown>[] {
+    const child = this.typeOf(def.objectType!);
+    return this.sql
+      .all(`SELECT * FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ? ORDER BY "${POSITION_COLUMN}"`, [owner])
+      .map((r) => this.scalarsFromRow(child, r));
   }
 
   private notify(changed: Set<TypeName>): void {
@@ -342,55 +416,94 @@ export class Realm {
     mode: UpdateMode,
     owner: string | null,
     position: number,
-  ): void {
-    for (const k of Object.keys(values)) {
-      if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
-    }
-    const key = type.primaryKey.map((k) => checkValue(type, k, { ...type.properties[k]!, optional: false }, values[k]));
-    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
-    const exists = this.sql.all(`SELECT 1 AS x FROM "${type.name}" WHERE ${where}`, key).length > 0;
-    if (exists && mode === 'never') {
-      throw new StoreError(`${type.name} already holds a row with this key`);
-    }
-    const scalar = Object.entries(type.properties).filter(([, d]) => d.kind !== 'list');
-    const extra: [string, SqlValue][] =
-      type.name === 'MarcadorVirtual' && owner !== null
-        ? [[OWNER_COLUMN, owner], [POSITION_COLUMN, position]]
-        : [];
-    if (exists) {
-      const given = scalar.filter(([n]) => n in values && !type.primaryKey.includes(n));
-      const sets = [...given.map(([n]) => `"${n}" = ?`), ...extra.map(([n]) => `"${n}" = ?`)];
-      if (sets.length > 0) {
-        this.sql.run(`UPDATE "${type.name}" SET ${sets.join(', ')} WHERE ${where}`, [
-          ...given.map(([n, d]) => checkValue(type, n, d, values[n])),
-          ...extra.map(([, v]) => v),
-          ...key,
-        ]);
-      }
-    } else {
-      const cols = scalar.map(([n]) => n);
-      const vals = scalar.map(([n, d]) => checkValue(type, n, d, n in values ? values[n] : d.default));
-      this.sql.run(
-        `INSERT INTO "${type.name}" (${[...cols, ...extra.map(([n]) => n)].map((c) => `"${c}"`).join(', ')}) VALUES (${[...cols, ...extra].map(() => '?').join(', ')})`,
-        [...vals, ...extra.map(([, v]) => v)],
+  ): Record<string, unknown> {
+    const plan = this.planFor(type, values, mode, owner !== null);
+    const params = plan.binds.map((b): SqlValue => {
+      if (b === OWNER_COLUMN) return owner;
+      if (b === POSITION_COLUMN) return position;
+      const [n, def] = b;
+      return checkValue(type, n, def, values[n] === undefined ? def.default : values[n]);
+    });
+    const stored = this.sql.all(plan.sql, params)[0];
+    if (!stored) {
+      // Only the update-only form returns no row: no stored row to complete.
+      throw new StoreError(
+        mode === 'never' ? `${type.name} already holds a row with this key` : `${type.name}.${plan.missing} is required`,
       );
     }
     this.dirty.add(type.name);
-    for (const [name, def] of Object.entries(type.properties)) {
-      if (def.kind !== 'list' || !(name in values)) continue;
+    const row = this.scalarsFromRow(type, stored);
+    for (const [name, def] of layoutOf(type).lists) {
       const list = values[name];
+      const ownerId = String(row[type.primaryKey[0]!]);
+      if (list === undefined) {
+        row[name] = this.listOf(def, ownerId);
+        continue;
+      }
       if (!Array.isArray(list)) throw new StoreError(`${type.name}.${name} must be a list`);
       const child = this.typeOf(def.objectType!);
-      const ownerId = String(key[0]);
-      const keep = new Set(list.map((item: Record<string, unknown>) => String(item[child.primaryKey[0]!])));
-      for (const old of this.sql.all(`SELECT "${child.primaryKey[0]}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
+      const childKey = child.primaryKey[0]!;
+      const keep = new Set(list.map((item: Record<string, unknown>) => String(item?.[childKey])));
+      for (const old of this.sql.all(`SELECT "${childKey}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
         if (!keep.has(String(old.k))) {
-          this.sql.run(`DELETE FROM "${child.name}" WHERE "${child.primaryKey[0]}" = ?`, [old.k as SqlValue]);
+          this.sql.run(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
         }
       }
-      list.forEach((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
+      row[name] = list.map((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
       this.dirty.add(child.name);
     }
+    return row;
+  }
+
+  /** The statement for one shape of upsert, built once per type, mode and set of given fields.
+   * One statement does it all: no look-up first, and RETURNING hands the stored row back. */
+  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
+    for (const k in values) {
+      if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
+    }
+    let mask = mode === 'never' ? 'n' : 'u';
+    if (owned) mask += 'o';
+    for (const [n] of layoutOf(type).scalars) mask += values[n] === undefined ? '0' : '1';
+    const cacheKey = `${type.name}:${mask}`;
+    const cached = this.plans.get(cacheKey);
+    if (cached) return cached;
+
+    const quote = (n: string) => `"${n}"`;
+    const keyNames = type.primaryKey;
+    // A key field is never optional, whatever the type says: SQLite would make one up.
+    const key = keyNames.map((k): Bind => [k, { ...type.properties[k]!, optional: false }]);
+    const nonKey = layoutOf(type).scalars.filter(([n]) => !keyNames.includes(n));
+    const given = nonKey.filter(([n]) => values[n] !== undefined);
+    const extra: Bind[] = owned ? [OWNER_COLUMN, POSITION_COLUMN] : [];
+    const name = (b: Bind) => (typeof b === 'string' ? b : b[0]);
+    const missing = nonKey.find(([n, d]) => values[n] === undefined && !d.optional && d.default === undefined)?.[0];
+    let plan: UpsertPlan;
+    if (missing !== undefined && mode === 'never') {
+      throw new StoreError(`${type.name}.${missing} is required`);
+    } else if (missing !== undefined) {
+      // A new row would lack a required field, so only an update of a stored one may succeed.
+      const sets = [...given, ...extra];
+      const where = keyNames.map((k) => `${quote(k)} = ?`).join(' AND ');
+      plan = sets.length
+        ? {
+            sql: `UPDATE "${type.name}" SET ${sets.map((b) => `${quote(name(b))} = ?`).join(', ')} WHERE ${where} RETURNING *`,
+            binds: [...sets, ...key],
+            missing,
+          }
+        : { sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing };
+    } else {
+      const cols = [...key, ...nonKey, ...extra];
+      const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+      // With nothing to change, the key is set to itself so that the stored row still comes back.
+      const updates = given.length || extra.length ? [...given, ...extra] : key.slice(0, 1);
+      const conflict =
+        mode === 'never'
+          ? 'ON CONFLICT DO NOTHING'
+          : `ON CONFLICT (${keyNames.map(quote).join(', ')}) DO UPDATE SET ${updates.map((b) => `${quote(name(b))} = excluded.${quote(name(b))}`).join(', ')}`;
+      plan = { sql: `${insert} ${conflict} RETURNING *`, binds: cols, missing: null };
+    }
+    this.plans.set(cacheKey, plan);
+    return plan;
   }
 
   private deleteOne(type: ObjectSchema, row: Record<string, unknown>): void {

@@ -1,5 +1,7 @@
 // Node's SQLite for tests, benchmarks and tools: the same cipher as the phones' SQLCipher.
 import Database from 'better-sqlite3-multiple-ciphers';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
@@ -10,8 +12,21 @@ export async function openSqlDriver(options: SqlOpenOptions): Promise<SqlDriver>
   return openNodeSql(options);
 }
 
+let scratch: string | null = null;
+
+/** The fake's "default location": a directory of this process's own, gone when it exits, so a
+ * test that opens the app's database never writes into the working tree. */
+function defaultDirectory(): string {
+  if (!scratch) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quadrix-db-'));
+    scratch = dir;
+    process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  }
+  return scratch;
+}
+
 export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver {
-  const file = name === ':memory:' ? name : path.join(directory ?? '.', name);
+  const file = name === ':memory:' ? name : path.join(directory ?? defaultDirectory(), name);
   const db = new Database(file);
   try {
     if (key) {
