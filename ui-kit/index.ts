@@ -27,6 +27,7 @@ export {
   type FabItem,
   type Release,
 } from './buttons';
+export { Spacer, type SpacerProps } from './Spacer';
 export {
   ActionSheet,
   EmptyList,
@@ -44,3 +45,17 @@ export {
   type SearchProps,
   type SheetRef,
 } from './collections';
+export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
+export {
+  InputAttachment,
+  InputDateTime,
+  InputEntry,
+  InputNumber,
+  InputSafe,
+  InputText,
+  type AttachmentValue,
+  type EntryOption,
+  type InputEntryRef,
+  type InputTextProps,
+} from './inputs';
+export { Form } from './Form';

@@ -35,3 +35,6 @@ export {
   type WarningRef,
 } from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
+export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
+export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
+export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
