@@ -30,5 +30,11 @@ export {
   TavelLogo,
   TermsConfirmation,
   Toast,
+  Warning,
+  type WarningMessage,
+  type WarningRef,
 } from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
+export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
+export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
+export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
