@@ -30,6 +30,9 @@ export {
   TavelLogo,
   TermsConfirmation,
   Toast,
+  Warning,
+  type WarningMessage,
+  type WarningRef,
 } from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
 export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';

@@ -5,3 +5,4 @@ export { NoPermission, type NoPermissionType } from './NoPermission';
 export { TavelLogo, type TavelLogoProps } from './TavelLogo';
 export { TermsConfirmation, type TermsConfirmationProps } from './TermsConfirmation';
 export { Toast } from './Toast';
+export { Warning, type WarningMessage, type WarningProps, type WarningRef } from './Warning';
