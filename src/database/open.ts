@@ -34,10 +34,12 @@ function checkLayout(sql: SqlDriver): void {
   for (const type of schema) {
     if (!tables.has(type.name)) throw new SchemaError(`Stored database has no table ${type.name}`);
     const cols = columns(sql, type.name);
-    for (const [name, def] of Object.entries(type.properties)) {
-      if (def.kind !== 'list' && !cols.has(name)) {
-        throw new SchemaError(`Stored table ${type.name} has no column ${name}`);
-      }
+    const needed = Object.entries(type.properties)
+      .filter(([, def]) => def.kind !== 'list')
+      .map(([name]) => name);
+    if (type.name === 'MarcadorVirtual') needed.push(OWNER_COLUMN, POSITION_COLUMN);
+    for (const name of needed) {
+      if (!cols.has(name)) throw new SchemaError(`Stored table ${type.name} has no column ${name}`);
     }
   }
 }

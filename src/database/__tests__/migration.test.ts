@@ -302,6 +302,12 @@ describe('files that run no step or cannot be opened', () => {
       realmMigration,
     ],
     [
+      'a current version whose markers lost their zone column',
+      () => fixture(13, { ...V12_TABLES, Usuario: `${USUARIO_BASE}, oauth2Account INTEGER, permiteRegerar INTEGER, permiteOcorrencia INTEGER`, MarcadorVirtual: 'id TEXT PRIMARY KEY, codMarcador INTEGER, latitude REAL, longitude REAL, raio INTEGER, usuarioId INTEGER' }),
+      /Stored table MarcadorVirtual has no column _owner/,
+      realmMigration,
+    ],
+    [
       'tables but no version',
       () => fixture(0, { Preferencia: 'chave TEXT PRIMARY KEY, valor TEXT' }, { Preferencia: [{ chave: 'k', valor: 'v' }] }),
       /has tables but no version/,

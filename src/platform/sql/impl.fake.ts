@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
+import { statementCache } from './statementCache';
 
 export const supportsEncryption = true;
 
@@ -39,15 +40,12 @@ export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver
     db.close();
     throw e;
   }
-  const cache = new Map<string, Database.Statement>();
-  const prepared = (sql: string) => {
-    let st = cache.get(sql);
-    if (!st) {
-      st = db.prepare(sql);
-      cache.set(sql, st);
-    }
-    return st;
-  };
+  // better-sqlite3 frees a statement when it is collected: dropping it is enough.
+  const cache = statementCache<Database.Statement>(
+    (sql) => db.prepare(sql),
+    () => undefined,
+  );
+  const prepared = (sql: string) => cache.get(sql);
   return {
     path: file,
     exec: (sql) => void db.exec(sql),
