@@ -46,19 +46,30 @@ export function logged(state: State, handler: BodyHandler): Handler {
       at: new Date().toISOString(),
     });
     const failure = takeFailure(state, req);
-    if (failure) {
-      if (failure.delayMs) await wait(failure.delayMs);
-      if (failure.drop) return null;
-      if (failure.newTokenRequired) {
-        return {
-          status: failure.status ?? 401,
-          body: failure.body ?? { success: false, message: 'Sessão expirada', newTokenRequired: true },
-        };
-      }
-      if (failure.status !== undefined || failure.body !== undefined) {
-        return { status: failure.status ?? 500, body: failure.body };
-      }
+    if (!failure) return handler(req, body);
+    if (!failure.afterHandling) {
+      const played = await play(failure);
+      return played === undefined ? handler(req, body) : played;
     }
-    return handler(req, body);
+    // The work is done, then its answer is lost or replaced: what a retried send must survive.
+    const reply = await handler(req, body);
+    const played = await play(failure);
+    return played === undefined ? reply : played;
   };
+}
+
+/** The planned answer: null drops the connection; undefined lets the real answer through. */
+async function play(failure: PlannedFailure): Promise<Reply | null | undefined> {
+  if (failure.delayMs) await wait(failure.delayMs);
+  if (failure.drop) return null;
+  if (failure.newTokenRequired) {
+    return {
+      status: failure.status ?? 401,
+      body: failure.body ?? { success: false, message: 'Sessão expirada', newTokenRequired: true },
+    };
+  }
+  if (failure.status !== undefined || failure.body !== undefined) {
+    return { status: failure.status ?? 500, body: failure.body };
+  }
+  return undefined;
 }
