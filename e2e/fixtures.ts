@@ -8,7 +8,12 @@ export const test = base.extend<{ problems: string[] }>({
       if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
-    page.on('requestfailed', (r) => problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    page.on('requestfailed', (r) => {
+      // The network monitor cancels its own reachability probe whenever the connection state
+      // changes and starts a fresh one: that is no failure of the app.
+      if (r.method() === 'HEAD' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
+      problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
     await provide(problems);
   },
 });
