@@ -2,14 +2,14 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /** Every page is watched for console errors and failed requests; a test that sees one fails. */
 export const test = base.extend<{ problems: string[] }>({
-  problems: async ({ page }, use) => {
+  problems: async ({ page }, provide) => {
     const problems: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
     page.on('requestfailed', (r) => problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`));
-    await use(problems);
+    await provide(problems);
   },
 });
 

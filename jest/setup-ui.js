@@ -27,3 +27,10 @@ jest.mock('expo-crypto', () => {
     randomUUID: jest.fn(() => nodeCrypto.randomUUID()),
   };
 });
+// Icon fonts count as loaded, so icons draw their glyph on the first render as on a device
+// where the fonts are bundled.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));

@@ -22,6 +22,8 @@ export interface PlannedFailure {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Fail after the request was handled: the work is done and its answer lost. */
+  afterHandling?: boolean;
   /** Answer as the web service does when it no longer accepts the session (401 unless a status
    * is given). */
   newTokenRequired?: boolean;

@@ -84,6 +84,25 @@ function tokenize(text: string): Token[] {
   return out;
 }
 
+// Upper-case letters that [c] folds: ASCII and Latin-1, which covers Portuguese. SQLite's own
+// lower() knows only ASCII, so the Latin-1 capitals are replaced one by one.
+const LATIN1_CAPITALS = 'ÀÁÂÃÄÅÆÇÈÉÊËÌÍÎÏÐÑÒÓÔÕÖØÙÚÛÜÝÞ';
+
+export function foldCase(text: string): string {
+  return text.replace(/[A-ZÀ-ÖØ-Þ]/g, (c) => String.fromCharCode(c.charCodeAt(0) + 32));
+}
+
+function foldSql(column: string): string {
+  let expr = `lower(${column})`;
+  for (const c of LATIN1_CAPITALS) {
+    expr = `replace(${expr}, '${c}', '${String.fromCharCode(c.charCodeAt(0) + 32)}')`;
+  }
+  return expr;
+}
+
+/** An empty field makes a comparison unknown in SQL; the store calls it false, so NOT of it holds. */
+const known = (expr: string) => `coalesce(${expr}, 0)`;
+
 const COMPARE: Record<string, string> = {
   '==': '=', '=': '=', '!=': '<>', '<>': '<>', '<': '<', '<=': '<=', '>': '>', '>=': '>=',
 };
@@ -151,13 +170,14 @@ export function compileFilter(
     if (opTok.t === 'op' && COMPARE[opTok.v]) {
       const op = COMPARE[opTok.v]!;
       const { literal, isNull } = value();
-      if (isNull) {
-        if (op === '=') return `${col} IS NULL`;
-        if (op === '<>') return `${col} IS NOT NULL`;
+      if (isNull && op !== '=' && op !== '<>') {
         throw new QueryError(`Cannot order against null in "${text}"`);
       }
       params.push(toSqlValue(literal));
-      return op === '<>' ? `(${col} IS NULL OR ${col} <> ?)` : `${col} ${op} ?`;
+      // IS and IS NOT treat an empty field as a value of its own, as the object store does.
+      if (op === '=') return `${col} IS ?`;
+      if (op === '<>') return `${col} IS NOT ?`;
+      return known(`${col} ${op} ?`);
     }
     if (opTok.t === 'id') {
       const raw = opTok.v.toUpperCase();
@@ -168,37 +188,29 @@ export function compileFilter(
         if (!Array.isArray(literal)) throw new QueryError(`IN needs a list in "${text}"`);
         if (literal.length === 0) return '0';
         for (const v of literal) params.push(toSqlValue(v));
-        return `${col} IN (${literal.map(() => '?').join(', ')})`;
+        return known(`${col} IN (${literal.map(() => '?').join(', ')})`);
       }
       if (TEXT_OPS.includes(word)) {
         const { literal, isNull } = value();
         if (isNull) return '0';
-        const v = String(literal);
-        const left = insensitive ? `lower(${col})` : col;
-        const arg = insensitive ? 'lower(?)' : '?';
-        params.push(v);
+        const v = insensitive ? foldCase(String(literal)) : String(literal);
+        const left = insensitive ? foldSql(col) : col;
         switch (word) {
           case 'BEGINSWITH':
-            params.push(v);
-            return `substr(${left}, 1, length(?)) = ${arg}`;
+            params.push(v, v);
+            return known(`substr(${left}, 1, length(?)) = ?`);
           case 'ENDSWITH':
-            if (v === '') {
-              params.pop();
-              return `${col} IS NOT NULL`;
-            }
-            params.push(v);
-            return `substr(${left}, -length(?)) = ${arg}`;
+            if (v === '') return `${col} IS NOT NULL`;
+            params.push(v, v);
+            return known(`substr(${left}, -length(?)) = ?`);
           case 'CONTAINS':
-            return `instr(${left}, ${arg}) > 0`;
+            params.push(v);
+            return known(`instr(${left}, ?) > 0`);
           default:
-            // Realm's LIKE: * any run, ? one character. GLOB reads the same pattern.
-            params.pop();
-            if (!insensitive) {
-              params.push(v.replace(/\[/g, '[[]'));
-              return `${col} GLOB ?`;
-            }
-            params.push(v.replace(/[\\%_]/g, (m) => `\\${m}`).replace(/\*/g, '%').replace(/\?/g, '_'));
-            return `${col} LIKE ? ESCAPE '\\'`;
+            // The store's LIKE: * any run, ? one character, which GLOB reads the same way;
+            // only its character classes need quoting.
+            params.push(v.replace(/\[/g, '[[]'));
+            return known(`${left} GLOB ?`);
         }
       }
     }

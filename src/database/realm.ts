@@ -3,7 +3,7 @@
 
 import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
 
-import { compileFilter, sortColumn, toSqlValue } from './query';
+import { compileFilter, sortColumn, toSqlValue, type CompiledQuery } from './query';
 import { schemaByName, type FieldDef, type ObjectSchema, type TypeMap, type TypeName } from './schema';
 
 export type UpdateMode = 'never' | 'modified' | 'all';
@@ -34,6 +34,61 @@ export function tableSql(type: ObjectSchema): string {
   return `CREATE TABLE "${type.name}" (${cols.join(', ')}, PRIMARY KEY (${pk})) STRICT`;
 }
 
+interface Layout {
+  fields: [string, FieldDef][];
+  scalars: [string, FieldDef][];
+  lists: [string, FieldDef][];
+  /** One bit per stored column: a set of given fields becomes one number. */
+  bits: Map<string, number>;
+  /** Upsert statements by the set of given fields, mode and owner. */
+  plans: Map<number, UpsertPlan>;
+}
+
+const layouts = new WeakMap<ObjectSchema, Layout>();
+
+/** A type's fields split once into stored columns and lists. */
+function layoutOf(type: ObjectSchema): Layout {
+  let layout = layouts.get(type);
+  if (!layout) {
+    const fields = Object.entries(type.properties);
+    const scalars = fields.filter(([, d]) => d.kind !== 'list');
+    // The set of given fields must fit in a number's exact integers, with two bits to spare.
+    if (scalars.length > 50) throw new StoreError(`${type.name} has too many fields`);
+    layout = {
+      fields,
+      scalars,
+      lists: fields.filter(([, d]) => d.kind === 'list'),
+      bits: new Map(scalars.map(([n], i) => [n, 2 ** i])),
+      plans: new Map(),
+    };
+    layouts.set(type, layout);
+  }
+  return layout;
+}
+
+/** One bound value of an upsert: a field, or a hidden column of a zone's marker. */
+type Bind = [string, FieldDef] | typeof OWNER_COLUMN | typeof POSITION_COLUMN;
+
+interface UpsertPlan {
+  /** 'write' inserts or updates; 'update' only completes a stored row; 'read' changes nothing. */
+  kind: 'write' | 'update' | 'read';
+  sql: string;
+  binds: Bind[];
+  /** A required field left out: only a stored row can supply it. */
+  missing: string | null;
+  /** Every field is given, so the stored row is known without reading it back. */
+  complete: boolean;
+}
+
+function synchronous<R>(result: R): R {
+  if (result instanceof Promise) {
+    // The rejection, if any, belongs to a transaction that no longer exists.
+    result.catch(() => undefined);
+    throw new StoreError('A write transaction cannot be asynchronous');
+  }
+  return result;
+}
+
 function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown): SqlValue {
   if (v === undefined || v === null) {
     if (!def.optional) throw new StoreError(`${type.name}.${name} is required`);
@@ -44,7 +99,7 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
       if (typeof v !== 'string') throw new StoreError(`${type.name}.${name} must be text`);
       return v;
     case 'int':
-      if (typeof v !== 'number' || !Number.isInteger(v)) {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
         throw new StoreError(`${type.name}.${name} must be a whole number`);
       }
       return v;
@@ -62,17 +117,32 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
 }
 
 export class Results<T> implements Iterable<T> {
+  private readonly selectSql: string;
+  private readonly countSql: string;
+  private readonly params: SqlValue[];
+
   constructor(
     private readonly realm: Realm,
     readonly type: ObjectSchema,
-    private readonly filters: readonly { text: string; args: readonly unknown[] }[] = [],
+    private readonly filters: readonly CompiledQuery[] = [],
     private readonly order: readonly [string, boolean][] = [],
-  ) {}
+  ) {
+    // Built once: a live query re-runs the same statement after every write.
+    const where = this.where();
+    this.params = where.params;
+    const sortedBy = order.length
+      ? ` ORDER BY ${order.map(([f, desc]) => `${sortColumn(f, type)}${desc ? ' DESC' : ''}`).join(', ')}, rowid`
+      : type.name === 'MarcadorVirtual'
+        ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
+        : ' ORDER BY rowid';
+    this.selectSql = `SELECT * FROM "${type.name}"${where.sql}${sortedBy}`;
+    this.countSql = `SELECT count(*) AS n FROM "${type.name}"${where.sql}`;
+  }
 
   filtered(text: string, ...args: unknown[]): Results<T> {
     // Compiling now reports a bad filter where it is written, not at the first read.
-    compileFilter(text, args, this.type);
-    return new Results<T>(this.realm, this.type, [...this.filters, { text, args }], this.order);
+    const compiled = compileFilter(text, args, this.type);
+    return new Results<T>(this.realm, this.type, [...this.filters, compiled], this.order);
   }
 
   sorted(descriptor: SortDescriptor<T> | SortDescriptor<T>[], reverse = false): Results<T> {
@@ -89,27 +159,19 @@ export class Results<T> implements Iterable<T> {
   /** The SQL WHERE clause and its parameters. */
   where(): { sql: string; params: SqlValue[] } {
     if (this.filters.length === 0) return { sql: '', params: [] };
-    const parts = this.filters.map((f) => compileFilter(f.text, f.args, this.type));
     return {
-      sql: ` WHERE ${parts.map((p) => `(${p.where})`).join(' AND ')}`,
-      params: parts.flatMap((p) => p.params),
+      sql: ` WHERE ${this.filters.map((p) => `(${p.where})`).join(' AND ')}`,
+      params: this.filters.flatMap((p) => p.params),
     };
   }
 
   toArray(): T[] {
-    const { sql, params } = this.where();
-    const order = this.order.length
-      ? ` ORDER BY ${this.order.map(([f, desc]) => `${sortColumn(f, this.type)}${desc ? ' DESC' : ''}`).join(', ')}`
-      : this.type.name === 'MarcadorVirtual'
-        ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
-        : ' ORDER BY rowid';
-    const rows = this.realm.sql.all(`SELECT * FROM "${this.type.name}"${sql}${order}`, params);
+    const rows = this.realm.sql.all(this.selectSql, this.params);
     return rows.map((r) => this.realm.fromRow(this.type, r) as T);
   }
 
   get length(): number {
-    const { sql, params } = this.where();
-    const row = this.realm.sql.all(`SELECT count(*) AS n FROM "${this.type.name}"${sql}`, params)[0];
+    const row = this.realm.sql.all(this.countSql, this.params)[0];
     return Number(row?.n ?? 0);
   }
 
@@ -184,23 +246,15 @@ export class Realm {
 
   /** Runs `fn` in a write transaction; listeners hear of its changes once it commits, and never
    * when it throws (the transaction is rolled back and the error passed on). A write inside a
-   * write joins the outer one. */
+   * write joins the outer one; when it throws, only its own changes are undone. */
   write<R>(fn: () => R): R {
     this.assertOpen();
-    if (this.transactionDepth > 0) {
-      this.transactionDepth++;
-      try {
-        return fn();
-      } finally {
-        this.transactionDepth--;
-      }
-    }
+    if (this.transactionDepth > 0) return this.nestedWrite(fn);
     this.sql.exec('BEGIN IMMEDIATE');
     this.transactionDepth = 1;
     let result: R;
     try {
-      result = fn();
-      if (result instanceof Promise) throw new StoreError('A write transaction cannot be asynchronous');
+      result = synchronous(fn());
       this.sql.exec('COMMIT');
     } catch (e) {
       this.transactionDepth = 0;
@@ -219,13 +273,35 @@ export class Realm {
     return result;
   }
 
+  private nestedWrite<R>(fn: () => R): R {
+    // Savepoint names are fixed by depth, never taken from outside.
+    const savepoint = `write_${this.transactionDepth}`;
+    this.sql.exec(`SAVEPOINT ${savepoint}`);
+    this.transactionDepth++;
+    try {
+      const result = synchronous(fn());
+      this.sql.exec(`RELEASE ${savepoint}`);
+      return result;
+    } catch (e) {
+      try {
+        this.sql.exec(`ROLLBACK TO ${savepoint}`);
+        this.sql.exec(`RELEASE ${savepoint}`);
+      } catch {
+        // SQLite dropped the whole transaction already; the outer write fails at its commit.
+      }
+      throw e;
+    } finally {
+      this.transactionDepth--;
+    }
+  }
+
   /** Inserts a row, or with 'modified'/'all' updates the stored one by key: fields given replace
-   * the stored ones, fields not given keep their values. */
+   * the stored ones, fields not given (or given as undefined) keep their values. Returns the row
+   * as stored. */
   create<N extends TypeName>(name: N, values: Partial<TypeMap[N]>, mode: UpdateMode = 'never'): TypeMap[N] {
     this.assertWriting();
     const type = this.typeOf(name);
-    this.upsert(type, values as Record<string, unknown>, mode, null, 0);
-    return this.objectForPrimaryKey(name, values as Partial<TypeMap[N]>)!;
+    return this.upsert(type, values as Record<string, unknown>, mode, null, 0) as unknown as TypeMap[N];
   }
 
   /** Deletes the given rows (a row, a list of rows or a query). A zone takes its markers along. */
@@ -233,7 +309,8 @@ export class Realm {
     this.assertWriting();
     const type = this.typeOf(name);
     if (rows instanceof Results) {
-      if (name === 'ZonaVirtual') {
+      if (rows.type !== type) throw new StoreError(`Cannot delete ${rows.type.name} rows as ${name}`);
+      if (layoutOf(type).lists.length > 0) {
         for (const z of rows.toArray()) this.deleteOne(type, z as unknown as Record<string, unknown>);
         return;
       }
@@ -284,22 +361,25 @@ export class Realm {
   watch(results: Results<unknown>, listener: Listener<unknown>): () => void {
     const rows = results.toArray();
     const entry: Watch = { results, listener, last: JSON.stringify(rows) };
-    this.watches.add(entry);
+    // A listener that throws on its first call is not kept: its caller never got a way to stop it.
     listener(rows);
+    this.watches.add(entry);
     return () => {
       this.watches.delete(entry);
     };
   }
 
   fromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
+    const out = this.scalarsFromRow(type, row);
+    for (const [name, def] of layoutOf(type).lists) out[name] = this.listOf(def, row[type.primaryKey[0]!] ?? null);
+    return out;
+  }
+
+  private scalarsFromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const [name, def] of Object.entries(type.properties)) {
+    for (const [name, def] of layoutOf(type).fields) {
       if (def.kind === 'list') {
-        out[name] = this.sql
-          .all(`SELECT * FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ? ORDER BY "${POSITION_COLUMN}"`, [
-            row[type.primaryKey[0]!] as SqlValue,
-          ])
-          .map((r) => this.fromRow(this.typeOf(def.objectType!), r));
+        out[name] = null;
         continue;
       }
       const v = row[name];
@@ -308,6 +388,13 @@ export class Realm {
       else out[name] = v;
     }
     return out;
+  }
+
+  private listOf(def: FieldDef, owner: SqlValue): Record<string, unknown>[] {
+    const child = this.typeOf(def.objectType!);
+    return this.sql
+      .all(`SELECT * FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ? ORDER BY "${POSITION_COLUMN}"`, [owner])
+      .map((r) => this.scalarsFromRow(child, r));
   }
 
   private notify(changed: Set<TypeName>): void {
@@ -342,55 +429,125 @@ export class Realm {
     mode: UpdateMode,
     owner: string | null,
     position: number,
-  ): void {
-    for (const k of Object.keys(values)) {
-      if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
-    }
-    const key = type.primaryKey.map((k) => checkValue(type, k, { ...type.properties[k]!, optional: false }, values[k]));
-    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
-    const exists = this.sql.all(`SELECT 1 AS x FROM "${type.name}" WHERE ${where}`, key).length > 0;
-    if (exists && mode === 'never') {
-      throw new StoreError(`${type.name} already holds a row with this key`);
-    }
-    const scalar = Object.entries(type.properties).filter(([, d]) => d.kind !== 'list');
-    const extra: [string, SqlValue][] =
-      type.name === 'MarcadorVirtual' && owner !== null
-        ? [[OWNER_COLUMN, owner], [POSITION_COLUMN, position]]
-        : [];
-    if (exists) {
-      const given = scalar.filter(([n]) => n in values && !type.primaryKey.includes(n));
-      const sets = [...given.map(([n]) => `"${n}" = ?`), ...extra.map(([n]) => `"${n}" = ?`)];
-      if (sets.length > 0) {
-        this.sql.run(`UPDATE "${type.name}" SET ${sets.join(', ')} WHERE ${where}`, [
-          ...given.map(([n, d]) => checkValue(type, n, d, values[n])),
-          ...extra.map(([, v]) => v),
-          ...key,
-        ]);
+  ): Record<string, unknown> {
+    const plan = this.planFor(type, values, mode, owner !== null);
+    const { binds } = plan;
+    const params = new Array<SqlValue>(binds.length);
+    for (let i = 0; i < binds.length; i++) {
+      const b = binds[i]!;
+      if (typeof b === 'string') {
+        params[i] = b === OWNER_COLUMN ? owner : position;
+        continue;
       }
-    } else {
-      const cols = scalar.map(([n]) => n);
-      const vals = scalar.map(([n, d]) => checkValue(type, n, d, n in values ? values[n] : d.default));
-      this.sql.run(
-        `INSERT INTO "${type.name}" (${[...cols, ...extra.map(([n]) => n)].map((c) => `"${c}"`).join(', ')}) VALUES (${[...cols, ...extra].map(() => '?').join(', ')})`,
-        [...vals, ...extra.map(([, v]) => v)],
-      );
+      const v = values[b[0]];
+      params[i] = checkValue(type, b[0], b[1], v === undefined ? b[1].default : v);
     }
-    this.dirty.add(type.name);
-    for (const [name, def] of Object.entries(type.properties)) {
-      if (def.kind !== 'list' || !(name in values)) continue;
+    let row: Record<string, unknown>;
+    if (plan.kind === 'read') {
+      const stored = this.sql.all(plan.sql, params)[0];
+      if (!stored) throw new StoreError(`${type.name}.${plan.missing} is required`);
+      row = this.scalarsFromRow(type, stored);
+    } else {
+      if (this.sql.run(plan.sql, params) === 0) {
+        // Nothing written: the key was taken (plain create) or there was no row to complete.
+        throw new StoreError(
+          plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
+        );
+      }
+      this.dirty.add(type.name);
+      // A plain create is an insert, so the row is what was given plus the defaults.
+      row = plan.complete ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
+    }
+    for (const [name, def] of layoutOf(type).lists) {
       const list = values[name];
+      const ownerId = String(row[type.primaryKey[0]!]);
+      if (list === undefined) {
+        row[name] = this.listOf(def, ownerId);
+        continue;
+      }
       if (!Array.isArray(list)) throw new StoreError(`${type.name}.${name} must be a list`);
       const child = this.typeOf(def.objectType!);
-      const ownerId = String(key[0]);
-      const keep = new Set(list.map((item: Record<string, unknown>) => String(item[child.primaryKey[0]!])));
-      for (const old of this.sql.all(`SELECT "${child.primaryKey[0]}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
+      const childKey = child.primaryKey[0]!;
+      const keep = new Set(list.map((item: Record<string, unknown>) => String(item?.[childKey])));
+      for (const old of this.sql.all(`SELECT "${childKey}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
         if (!keep.has(String(old.k))) {
-          this.sql.run(`DELETE FROM "${child.name}" WHERE "${child.primaryKey[0]}" = ?`, [old.k as SqlValue]);
+          this.sql.run(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
         }
       }
-      list.forEach((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
+      row[name] = list.map((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
       this.dirty.add(child.name);
     }
+    return row;
+  }
+
+  private givenRow(type: ObjectSchema, values: Record<string, unknown>): Record<string, unknown> {
+    const row: Record<string, unknown> = {};
+    for (const [n, def] of layoutOf(type).fields) {
+      const v = values[n] === undefined ? def.default : values[n];
+      row[n] = def.kind === 'list' ? null : (v ?? null);
+    }
+    return row;
+  }
+
+  private storedRow(type: ObjectSchema, params: SqlValue[], plan: UpsertPlan): Record<string, unknown> {
+    const key = type.primaryKey.map((k) => params[plan.binds.findIndex((b) => typeof b !== 'string' && b[0] === k)]!);
+    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
+    return this.scalarsFromRow(type, this.sql.all(`SELECT * FROM "${type.name}" WHERE ${where}`, key)[0] ?? {});
+  }
+
+  /** The statement for one shape of upsert, built once per type, mode and set of given fields:
+   * one statement, no look-up first. */
+  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
+    const layout = layoutOf(type);
+    let givenMask = 0;
+    for (const k in values) {
+      const bit = layout.bits.get(k);
+      if (bit === undefined) {
+        if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
+      } else if (values[k] !== undefined) givenMask += bit;
+    }
+    const planKey = givenMask * 4 + (mode === 'never' ? 1 : 0) + (owned ? 2 : 0);
+    const cached = layout.plans.get(planKey);
+    if (cached) return cached;
+
+    const quote = (n: string) => `"${n}"`;
+    const keyNames = type.primaryKey;
+    // A key field is never optional, whatever the type says: SQLite would make one up.
+    const key = keyNames.map((k): Bind => [k, { ...type.properties[k]!, optional: false }]);
+    const nonKey = layoutOf(type).scalars.filter(([n]) => !keyNames.includes(n));
+    const given = nonKey.filter(([n]) => values[n] !== undefined);
+    const extra: Bind[] = owned ? [OWNER_COLUMN, POSITION_COLUMN] : [];
+    const name = (b: Bind) => (typeof b === 'string' ? b : b[0]);
+    const missing = nonKey.find(([n, d]) => values[n] === undefined && !d.optional && d.default === undefined)?.[0];
+    let plan: UpsertPlan;
+    if (missing !== undefined && mode === 'never') {
+      throw new StoreError(`${type.name}.${missing} is required`);
+    } else if (missing !== undefined) {
+      // A new row would lack a required field, so only an update of a stored one may succeed.
+      const sets = [...given, ...extra];
+      const where = keyNames.map((k) => `${quote(k)} = ?`).join(' AND ');
+      plan = sets.length
+        ? {
+            kind: 'update',
+            sql: `UPDATE "${type.name}" SET ${sets.map((b) => `${quote(name(b))} = ?`).join(', ')} WHERE ${where}`,
+            binds: [...sets, ...key],
+            missing,
+            complete: false,
+          }
+        : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false };
+    } else {
+      const cols = [...key, ...nonKey, ...extra];
+      const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+      // With nothing to change, the key is set to itself: the write still counts as done.
+      const updates = given.length || extra.length ? [...given, ...extra] : key.slice(0, 1);
+      const conflict =
+        mode === 'never'
+          ? 'ON CONFLICT DO NOTHING'
+          : `ON CONFLICT (${keyNames.map(quote).join(', ')}) DO UPDATE SET ${updates.map((b) => `${quote(name(b))} = excluded.${quote(name(b))}`).join(', ')}`;
+      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length };
+    }
+    layout.plans.set(planKey, plan);
+    return plan;
   }
 
   private deleteOne(type: ObjectSchema, row: Record<string, unknown>): void {

@@ -3,6 +3,7 @@ import type { State } from '../state';
 
 import { registerAccount } from './account';
 import { registerControl } from './control';
+import { registerFaceService } from './face';
 import { registerDemoControl } from './demo';
 import { registerEmployees } from './employees';
 import { registerIdentity } from './identity';
@@ -27,5 +28,6 @@ export function registerRoutes(router: Router, state: State): void {
   registerRequests(router, state);
   // The services beside it.
   registerIdentity(router, state);
+  registerFaceService(router, state);
   registerPush(router, state);
 }

@@ -1,1 +1,2 @@
-export { crypto } from './impl';
+// Not './impl': on web that name resolves to this very file.
+export { crypto } from './expoCrypto';

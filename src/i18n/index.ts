@@ -1,0 +1,2 @@
+export { _, type TextKey, type TextValues } from './translate';
+export { ptBR, type Catalog } from './ptBR';

@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+import type { AlertHostComponent, Alerts } from './index';
+
+export const alerts: Alerts = {
+  alert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+};
+
+/** Phones draw their own alerts. */
+export const AlertHost: AlertHostComponent = () => null;

@@ -1,0 +1,38 @@
+import * as Device from 'expo-device';
+
+import app from '#/../app.json';
+
+import type { DeviceInfo } from './index';
+import { installId } from './installId';
+import { deviceTypeName, readableVersion } from './shared';
+
+// The browser has no installed binary: the version and build come from the app's config, read
+// here directly because the manifest the web bundle inlines carries no build number.
+const version = app.expo.version;
+const buildNumber = app.expo.ios.buildNumber;
+
+function browserName(): string {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  for (const [name, pattern] of [
+    ['Edge', /Edg\/(\d+)/],
+    ['Firefox', /Firefox\/(\d+)/],
+    ['Chrome', /Chrom(?:e|ium)\/(\d+)/],
+    ['Safari', /Version\/(\d+).*Safari/],
+  ] as const) {
+    const m = pattern.exec(ua);
+    if (m) return `${name} ${m[1]}`;
+  }
+  return 'Browser';
+}
+
+export const device: DeviceInfo = {
+  readableVersion: readableVersion(version, buildNumber),
+  version,
+  buildNumber,
+  buildId: Device.osName ?? '',
+  deviceName: browserName(),
+  brand: Device.manufacturer ?? (typeof navigator === 'undefined' ? '' : navigator.vendor),
+  deviceType: deviceTypeName(Device.deviceType),
+  systemVersion: Device.osVersion ?? '',
+  getUniqueId: installId,
+};

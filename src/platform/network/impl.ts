@@ -1,0 +1,3 @@
+import { createNetInfoMonitor } from './netinfo';
+
+export const network = createNetInfoMonitor();

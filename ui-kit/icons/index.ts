@@ -1,0 +1,3 @@
+export { Icon, type IconProps } from './Icon';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { ICONS, type IconName } from './names';

@@ -1,0 +1,71 @@
+// MI: Material Icons; MDI: Material Design Icons (the community set).
+export type IconFamily = 'MI' | 'MDI';
+
+export const ICONS = {
+  accountMultipleOutline: ['MDI', 'account-multiple-outline'],
+  alert: ['MDI', 'alert-circle-outline'],
+  bank: ['MDI', 'bank-outline'],
+  calendar: ['MDI', 'calendar-multiselect'],
+  calendarRefreshOutline: ['MDI', 'calendar-refresh-outline'],
+  cropSquare: ['MDI', 'crop-square'],
+  camera: ['MDI', 'camera'],
+  check: ['MI', 'check'],
+  checkUnderline: ['MDI', 'check-underline'],
+  checkboxBlank: ['MI', 'radio-button-unchecked'],
+  checkboxMarked: ['MI', 'check-circle'],
+  checkboxIntermediate: ['MI', 'radio-button-checked'],
+  close: ['MDI', 'close'],
+  chart: ['MDI', 'chart-areaspline'],
+  chevronRight: ['MI', 'chevron-right'],
+  chevronLeft: ['MI', 'chevron-left'],
+  chevronDown: ['MDI', 'chevron-down'],
+  chevronUp: ['MDI', 'chevron-up'],
+  cloudSync: ['MDI', 'cloud-sync-outline'],
+  deleteOutline: ['MDI', 'delete-outline'],
+  dollar: ['MDI', 'currency-usd'],
+  edit: ['MI', 'edit'],
+  loggout: ['MDI', 'logout-variant'],
+  faceRecognition: ['MDI', 'face-recognition'],
+  filter: ['MDI', 'filter-outline'],
+  fileEyeOutline: ['MDI', 'file-eye-outline'],
+  fileDocument: ['MDI', 'file-document-outline'],
+  fileDocumentEdit: ['MDI', 'file-document-edit-outline'],
+  fileRemoveOutline: ['MDI', 'file-remove-outline'],
+  fingerprint: ['MDI', 'fingerprint'],
+  hatFedora: ['MDI', 'hat-fedora'],
+  cameraSwitch: ['MI', 'flip-camera-android'],
+  info: ['MDI', 'information-outline'],
+  visible: ['MDI', 'eye'],
+  hidden: ['MDI', 'eye-off'],
+  mapSearch: ['MDI', 'map-search'],
+  moreVert: ['MI', 'more-vert'],
+  photoLibrary: ['MI', 'photo-library'],
+  qrcode: ['MDI', 'qrcode-scan'],
+  qrcodeSimple: ['MDI', 'qrcode'],
+  search: ['MI', 'search'],
+  schedule: ['MI', 'schedule'],
+  profile: ['MDI', 'account-edit'],
+  profileOutline: ['MDI', 'account-edit-outline'],
+  lock: ['MDI', 'lock-outline'],
+  sunglasses: ['MDI', 'sunglasses'],
+  lightbulbOn: ['MDI', 'lightbulb-on'],
+  timelineClockOutline: ['MDI', 'timeline-clock-outline'],
+  bluetooth: ['MDI', 'bluetooth'],
+  signalCellularAlt: ['MI', 'signal-cellular-alt'],
+  ethernet: ['MDI', 'ethernet'],
+  vpn: ['MDI', 'vpn'],
+  wifi: ['MDI', 'wifi'],
+  helpCircleOutline: ['MDI', 'help-circle-outline'],
+  closeCircleOutline: ['MDI', 'close-circle-outline'],
+  system: ['MDI', 'server-network'],
+  warning: ['MI', 'warning'],
+  partial: ['MDI', 'check-underline'],
+} as const satisfies Record<string, readonly [IconFamily, string]>;
+
+export type IconName = keyof typeof ICONS;
+
+export function iconOf(name: string | undefined): readonly [IconFamily, string] | undefined {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(ICONS, name)
+    ? ICONS[name as IconName]
+    : undefined;
+}
