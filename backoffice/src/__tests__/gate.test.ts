@@ -95,3 +95,15 @@ describe('the web service gate', () => {
     expect((await call('/usuario/getUsuarioInfo', { headers })).body).toEqual(expect.objectContaining({ newTokenRequired: true }));
   });
 });
+
+test('a failure planned after handling lets the work happen and loses its answer', async () => {
+  bo.state.failures.push({ path: '/quadrix-ws/mobileAuth/signOut', times: 1, afterHandling: true, drop: true });
+  const login = await call('/mobileAuth/auth', {
+    method: 'POST',
+    headers: KEY,
+    body: form({ usuario: 'facial@exemplo.com.br', senha: 'senha123', deviceId: 'd' }),
+  });
+  const headers = { ...KEY, 'Auth-Token': login.body.token };
+  await expect(call('/mobileAuth/signOut', { headers })).rejects.toThrow();
+  expect((await call('/usuario/getUsuarioInfo', { headers })).status).toBe(401);
+});

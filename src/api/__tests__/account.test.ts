@@ -75,7 +75,12 @@ const rows: Row[] = [
     rule: 'response',
     answer: (r) => {
       expect(r.data.usuario).toEqual(expect.objectContaining({ id: 103, pontoFacial: true, espelhoPonto: true }));
-      expect(r.data.faceRecognition).toEqual(expect.objectContaining({ urlBase: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/face$/) }));
+      expect(r.data.faceRecognition).toEqual({
+        urlBase: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/face-service$/),
+        user: 'quadrix-facial',
+        password: 'senha-facial',
+        scope: 'quadrix-demo',
+      });
     },
   },
   {
