@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { FaceRecognitionProvider } from '#/core/providers/FaceRecognitionProvider';
 import { LoadingProvider } from '#/core/providers/LoadingProvider';
 import { RealmProvider } from '#/core/providers/RealmProvider';
 import { ServiceProvider } from '#/core/providers/ServiceProvider';
@@ -11,7 +12,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     <LoadingProvider>
       <RealmProvider>
         <UserProvider>
-          <ServiceProvider>{children}</ServiceProvider>
+          <ServiceProvider>
+            <FaceRecognitionProvider>{children}</FaceRecognitionProvider>
+          </ServiceProvider>
         </UserProvider>
       </RealmProvider>
     </LoadingProvider>
