@@ -340,8 +340,8 @@ export class EntryService {
         syncLog('canceling, nothing to sync');
         return;
       }
-      const state = await network.fetch();
-      if (state.isInternetReachable !== true) {
+      const state = await network.fetch().catch(() => null);
+      if (state?.isInternetReachable !== true) {
         syncLog('canceling, app is not connected');
         toast(106);
         return;
@@ -419,8 +419,8 @@ export class EntryService {
   }
 
   async trySyncMarcacoes({ codFuncionario, periodo }: { codFuncionario?: number | null; periodo: string | null }) {
-    const state = await network.fetch();
-    if (state.isConnected !== true) {
+    const state = await network.fetch().catch(() => null);
+    if (state?.isConnected !== true) {
       toast(100);
       throw new Error('Device is not connected.');
     }
