@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the theme must load after the window is set */
-import { render } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 // The app's tokens read the window once when they load, so the window is set before they do.
 jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 320, height: 560, scale: 2, fontScale: 1 });
@@ -21,4 +21,11 @@ test('on a small window the app icon shrinks, its button and the kit icon keep t
 test('on a small window the app text shrinks and the kit text does not', () => {
   expect(flat(render(<app.Body>x</app.Body>).toJSON() as Json)).toMatchObject({ fontSize: 12.8 });
   expect(flat(render(<kit.Body>x</kit.Body>).toJSON() as Json)).toMatchObject({ fontSize: 16, lineHeight: 24 });
+});
+
+test('on a small window an app scrolling section pads its content by 80', () => {
+  render(<app.Section scrollView />);
+  expect(flat({ props: { style: screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle } } as Json)).toMatchObject({
+    paddingBottom: 80,
+  });
 });

@@ -1,0 +1,4 @@
+export { Label, LabelGroup, type AppLabelProps, type LabelType } from './Label';
+export { Screen, type AppScreenProps } from './Screen';
+export { Section, type AppSectionProps } from './Section';
+export { Spacer } from './Spacer';

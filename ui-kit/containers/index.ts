@@ -1,0 +1,5 @@
+export { Collapsible, type CollapsibleProps } from './Collapsible';
+export { Label, Labels, type LabelItem, type LabelProps } from './Label';
+export { Screen, type ScreenProps } from './Screen';
+export { Section, type SectionProps } from './Section';
+export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
