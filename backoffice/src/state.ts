@@ -20,6 +20,8 @@ export interface PlannedFailure {
   delayMs?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** Fail after the request was handled: the work is done and its answer lost. */
+  afterHandling?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 }

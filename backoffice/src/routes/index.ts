@@ -2,8 +2,10 @@ import type { Router } from '../http';
 import type { State } from '../state';
 
 import { registerControl } from './control';
+import { registerEntry } from './entry';
 
 /** Each family of routes registers itself here. */
 export function registerRoutes(router: Router, state: State): void {
   registerControl(router, state);
+  registerEntry(router, state);
 }
