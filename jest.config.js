@@ -1,6 +1,7 @@
 // Two projects: `ui` renders components under jest-expo; `data` runs the storage, client and
 // service layers in plain Node against real SQLite and a real HTTP server on loopback.
-const esm = ['uuid', 'drizzle-orm'];
+// expo/virtual/env is where babel-preset-expo points process.env.EXPO_PUBLIC_* outside bundles.
+const esm = ['uuid', 'drizzle-orm', 'expo/virtual'];
 const rnModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',

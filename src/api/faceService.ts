@@ -1,0 +1,264 @@
+// Client of the outside face-recognition service: a token step, then liveness and identity checks
+// for the face punch, and face registration and removal for managers.
+
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { allowsLoopbackHttp } from '#/core/config';
+import { appendFormFile } from '#/platform/formFile';
+import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
+
+/** One user's access to the service, as the web service sends it. */
+export interface FaceRecognitionConfig {
+  urlBase: string;
+  user: string;
+  password: string;
+  scope: string;
+}
+
+/** A JPEG photo: its local file and the same content as Base64 without a prefix. */
+export interface FacePhoto {
+  uri: string;
+  base64: string;
+}
+
+export interface FaceRegistration {
+  base64: string;
+  codPessoa: number;
+}
+
+export interface FaceServiceClient {
+  readonly urlBase: string;
+  readonly http: AxiosInstance;
+}
+
+export const FACE_SERVICE_TIMEOUT_MS = 15_000;
+
+/** The texts of the catalog's `faceRecognition` keys. */
+export const FACE_TEXTS = {
+  'faceRecognition.liveness.error.probability': 'Ops, não conseguimos validar a prova de vida, tente novamente.',
+  'faceRecognition.liveness.error.server':
+    'Ops, parece que o serviço está indisponível, entre em contato com setor responsável.',
+  'faceRecognition.error.server':
+    'Não foi possível conectar com o servidor de reconhecimento facial, tente novamente mais tarde.',
+  'faceRecognition.error.token': 'Não foi possível obter o token de autorização.',
+  'faceRecognition.register.success': 'Rosto cadastrado com sucesso!',
+  'faceRecognition.register.error.exists': 'Rosto já cadastrado, apague o cadastro antigo e tente novamente.',
+  'faceRecognition.register.error.generic': 'Não foi possível efetuar o cadastro, entre em contato com o suporte.',
+  'faceRecognition.remove.success': 'Rosto apagado com sucesso!',
+  'faceRecognition.remove.error.dontExist': 'Não foi possível apagar o cadastro, nenhum rosto associado.',
+  'faceRecognition.remove.error.generic': 'Não foi possível apagar o cadastro, entre em contato com o suporte.',
+} as const;
+
+const RECOGNITION_FAILED = FACE_RECOGNITION_ERRORS[1] as string;
+const MIN_LIVENESS = 0.5;
+
+const PATHS = {
+  token: '/api/v1/auth/token',
+  liveness: '/api/v1/liveness/verify',
+  verify: '/api/v1/face/verify',
+  register: '/api/v1/face/register',
+  remove: '/api/v1/face/remove',
+} as const;
+
+// Without this the client's JSON default would turn a form into JSON; the platform's HTTP stack
+// then adds the boundary.
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+/** A new client for the service at `urlBase`. It holds no token: each operation sends its own. */
+export function createFaceServiceClient(urlBase: string): FaceServiceClient {
+  const http = create({
+    baseURL: urlBase,
+    timeout: FACE_SERVICE_TIMEOUT_MS,
+    headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' },
+  });
+  return { urlBase, http };
+}
+
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#@:[\]\s]+)(?::\d{1,5})?(?:[/?#]|$)/i;
+
+/** Photos and the service password travel to this address: https only, or plain http to this
+ * machine in the builds that run against the local back office. */
+export function isAllowedServiceAddress(urlBase: string): boolean {
+  const m = ADDRESS.exec(urlBase);
+  if (!m) return false;
+  const scheme = (m[1] ?? '').toLowerCase();
+  const host = (m[2] ?? '').toLowerCase();
+  if (scheme === 'https') return true;
+  const loopback = host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+  return scheme === 'http' && loopback && allowsLoopbackHttp();
+}
+
+function bearer(token: string) {
+  return { Authorization: `Bearer ${token}` };
+}
+
+function field(data: unknown, name: string): unknown {
+  return data !== null && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+}
+
+function nonEmptyText(v: unknown): string | undefined {
+  return typeof v === 'string' && v !== '' ? v : undefined;
+}
+
+// Status and message only: the error object carries the request's headers and body.
+function logFailure(step: string, e: unknown): void {
+  const status = isAxiosError(e) ? (e.response?.status ?? 'none') : 'none';
+  const message = e instanceof Error ? e.message : String(e);
+  console.warn(`[faceRecognition] ${step} failed: status ${status}, ${message}`);
+}
+
+export interface FaceServiceSession {
+  client: FaceServiceClient;
+  config: FaceRecognitionConfig;
+}
+
+/** The settings an operation needs before its token step; missing or unsafe ones fail it like an
+ * unreachable service. */
+function session(client: FaceServiceClient | null, config: FaceRecognitionConfig | null): FaceServiceSession {
+  if (!client || !config) {
+    throw new Error(FACE_TEXTS['faceRecognition.error.server']);
+  }
+  if (!isAllowedServiceAddress(client.urlBase)) {
+    console.warn('[faceRecognition] refused a service address that is not https');
+    throw new Error(FACE_TEXTS['faceRecognition.error.server']);
+  }
+  return { client, config };
+}
+
+export interface FaceServiceToken {
+  token?: string;
+  key?: string;
+}
+
+/** Asks for a token and the request key that the rest of one operation sends. A failure is the
+ * transport error, passed on. */
+export async function fetchFaceServiceToken({ client, config }: FaceServiceSession): Promise<FaceServiceToken> {
+  const form = new FormData();
+  form.append('username', config.user);
+  form.append('password', config.password);
+  const { data } = await client.http.post(PATHS.token, form, { headers: MULTIPART });
+  return { token: nonEmptyText(field(data, 'token')), key: nonEmptyText(field(data, 'key')) };
+}
+
+/** Sends the photo file for the liveness check; any failure becomes the service-unavailable text. */
+export async function verifyLiveness(
+  { client }: FaceServiceSession,
+  token: string,
+  key: string,
+  photo: FacePhoto,
+): Promise<AxiosResponse> {
+  const form = new FormData();
+  appendFormFile(form, 'data', { uri: photo.uri, base64: photo.base64, name: `${Date.now()}.jpg`, type: 'image/*' });
+  form.append('requestKey', key);
+  try {
+    return await client.http.post(PATHS.liveness, form, { headers: { ...MULTIPART, ...bearer(token) } });
+  } catch (e) {
+    logFailure('liveness', e);
+    throw new Error(FACE_TEXTS['faceRecognition.liveness.error.server']);
+  }
+}
+
+/** Checks that `photo` shows a live person registered under `codPessoa`; completes with the
+ * identity check's response, whose `data.ResultStatus` the caller reads. */
+export async function recognizeFace(
+  client: FaceServiceClient | null,
+  config: FaceRecognitionConfig | null,
+  codPessoa: number | null | undefined,
+  photo: FacePhoto,
+): Promise<AxiosResponse> {
+  // Without a person code there is nobody to compare with: never ask the service.
+  if (!codPessoa) throw new Error(RECOGNITION_FAILED);
+  const s = session(client, config);
+  const { token, key } = await fetchFaceServiceToken(s);
+  if (!token || !key) throw new Error(FACE_TEXTS['faceRecognition.error.token']);
+
+  const liveness = await verifyLiveness(s, token, key, photo);
+  const probability = field(liveness.data, 'liveness_prob');
+  // An answer that does not say the person is live fails like a low probability.
+  if (typeof probability !== 'number' || !(probability >= MIN_LIVENESS)) {
+    throw new Error(FACE_TEXTS['faceRecognition.liveness.error.probability']);
+  }
+
+  try {
+    return await s.client.http.post(
+      PATHS.verify,
+      {
+        images: [{ faceType: 'front', faceData: photo.base64 }],
+        registrationID: String(codPessoa),
+        requestKey: key,
+        projectID: s.config.scope,
+      },
+      { headers: bearer(token) },
+    );
+  } catch (e) {
+    logFailure('verify', e);
+    throw new Error(RECOGNITION_FAILED);
+  }
+}
+
+/** Stores an employee's face; completes with the text for the user in every outcome after the
+ * token step. */
+export async function registerFace(
+  client: FaceServiceClient | null,
+  config: FaceRecognitionConfig | null,
+  { base64, codPessoa }: FaceRegistration,
+): Promise<string> {
+  const s = session(client, config);
+  const { token, key } = await fetchFaceServiceToken(s);
+  if (!token || !key) return FACE_TEXTS['faceRecognition.error.token'];
+  let data: unknown;
+  try {
+    ({ data } = await s.client.http.post(
+      PATHS.register,
+      {
+        registrationID: String(codPessoa),
+        images: [{ faceType: 'front', faceData: `data:image/jpeg;base64,${base64}` }],
+        projectID: s.config.scope,
+        requestKey: key,
+        tags: '',
+      },
+      { headers: bearer(token) },
+    ));
+  } catch (e) {
+    logFailure('register', e);
+    return FACE_TEXTS['faceRecognition.error.server'];
+  }
+  switch (field(data, 'ResultStatus')) {
+    case 0:
+      return FACE_TEXTS['faceRecognition.register.success'];
+    case 1:
+      return FACE_TEXTS['faceRecognition.register.error.exists'];
+    default:
+      return FACE_TEXTS['faceRecognition.register.error.generic'];
+  }
+}
+
+/** Deletes an employee's face; completes with the text for the user in every outcome after the
+ * token step. */
+export async function removeFace(
+  client: FaceServiceClient | null,
+  config: FaceRecognitionConfig | null,
+  codPessoa: number,
+): Promise<string> {
+  const s = session(client, config);
+  const { token, key } = await fetchFaceServiceToken(s);
+  if (!token || !key) return FACE_TEXTS['faceRecognition.error.token'];
+  let data: unknown;
+  try {
+    ({ data } = await s.client.http.delete(PATHS.remove, {
+      data: { registrationID: String(codPessoa), projectID: s.config.scope, requestKey: key, tags: '' },
+      headers: bearer(token),
+    }));
+  } catch (e) {
+    logFailure('remove', e);
+    return FACE_TEXTS['faceRecognition.error.server'];
+  }
+  switch (field(data, 'ResultStatusDescription')) {
+    case 'REMOVED':
+      return FACE_TEXTS['faceRecognition.remove.success'];
+    case 'REMOVE_FAILED':
+      return FACE_TEXTS['faceRecognition.remove.error.dontExist'];
+    default:
+      return FACE_TEXTS['faceRecognition.remove.error.generic'];
+  }
+}
