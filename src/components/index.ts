@@ -11,3 +11,4 @@ export {
   type AppButtonType,
 } from './buttons';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
+export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
