@@ -12,3 +12,4 @@ export {
 } from './buttons';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
 export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
+export * from './face';
