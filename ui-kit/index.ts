@@ -27,3 +27,35 @@ export {
   type FabItem,
   type Release,
 } from './buttons';
+export { Spacer, type SpacerProps } from './Spacer';
+export {
+  ActionSheet,
+  EmptyList,
+  List,
+  ListItem,
+  OptionsList,
+  Paginator,
+  Search,
+  type ActionSheetItemType,
+  type ListProps,
+  type ListRef,
+  type OptionItemType,
+  type PaginatorPage,
+  type PaginatorRef,
+  type SearchProps,
+  type SheetRef,
+} from './collections';
+export { Avatar, type AvatarProps, type AvatarSize } from './avatar';
+export {
+  InputAttachment,
+  InputDateTime,
+  InputEntry,
+  InputNumber,
+  InputSafe,
+  InputText,
+  type AttachmentValue,
+  type EntryOption,
+  type InputEntryRef,
+  type InputTextProps,
+} from './inputs';
+export { Form } from './Form';

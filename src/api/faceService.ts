@@ -4,6 +4,7 @@
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { allowsLoopbackHttp } from '#/core/config';
+import { _ } from '#/i18n';
 import { appendFormFile } from '#/platform/formFile';
 import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
 
@@ -32,22 +33,6 @@ export interface FaceServiceClient {
 }
 
 export const FACE_SERVICE_TIMEOUT_MS = 15_000;
-
-/** The texts of the catalog's `faceRecognition` keys. */
-export const FACE_TEXTS = {
-  'faceRecognition.liveness.error.probability': 'Ops, não conseguimos validar a prova de vida, tente novamente.',
-  'faceRecognition.liveness.error.server':
-    'Ops, parece que o serviço está indisponível, entre em contato com setor responsável.',
-  'faceRecognition.error.server':
-    'Não foi possível conectar com o servidor de reconhecimento facial, tente novamente mais tarde.',
-  'faceRecognition.error.token': 'Não foi possível obter o token de autorização.',
-  'faceRecognition.register.success': 'Rosto cadastrado com sucesso!',
-  'faceRecognition.register.error.exists': 'Rosto já cadastrado, apague o cadastro antigo e tente novamente.',
-  'faceRecognition.register.error.generic': 'Não foi possível efetuar o cadastro, entre em contato com o suporte.',
-  'faceRecognition.remove.success': 'Rosto apagado com sucesso!',
-  'faceRecognition.remove.error.dontExist': 'Não foi possível apagar o cadastro, nenhum rosto associado.',
-  'faceRecognition.remove.error.generic': 'Não foi possível apagar o cadastro, entre em contato com o suporte.',
-} as const;
 
 const RECOGNITION_FAILED = FACE_RECOGNITION_ERRORS[1] as string;
 const MIN_LIVENESS = 0.5;
@@ -116,11 +101,11 @@ export interface FaceServiceSession {
  * unreachable service. */
 function session(client: FaceServiceClient | null, config: FaceRecognitionConfig | null): FaceServiceSession {
   if (!client || !config) {
-    throw new Error(FACE_TEXTS['faceRecognition.error.server']);
+    throw new Error(_('faceRecognition.error.server'));
   }
   if (!isAllowedServiceAddress(client.urlBase)) {
     console.warn('[faceRecognition] refused a service address that is not https');
-    throw new Error(FACE_TEXTS['faceRecognition.error.server']);
+    throw new Error(_('faceRecognition.error.server'));
   }
   return { client, config };
 }
@@ -154,7 +139,7 @@ export async function verifyLiveness(
     return await client.http.post(PATHS.liveness, form, { headers: { ...MULTIPART, ...bearer(token) } });
   } catch (e) {
     logFailure('liveness', e);
-    throw new Error(FACE_TEXTS['faceRecognition.liveness.error.server']);
+    throw new Error(_('faceRecognition.liveness.error.server'));
   }
 }
 
@@ -170,13 +155,13 @@ export async function recognizeFace(
   if (!codPessoa) throw new Error(RECOGNITION_FAILED);
   const s = session(client, config);
   const { token, key } = await fetchFaceServiceToken(s);
-  if (!token || !key) throw new Error(FACE_TEXTS['faceRecognition.error.token']);
+  if (!token || !key) throw new Error(_('faceRecognition.error.token'));
 
   const liveness = await verifyLiveness(s, token, key, photo);
   const probability = field(liveness.data, 'liveness_prob');
   // An answer that does not say the person is live fails like a low probability.
   if (typeof probability !== 'number' || !(probability >= MIN_LIVENESS)) {
-    throw new Error(FACE_TEXTS['faceRecognition.liveness.error.probability']);
+    throw new Error(_('faceRecognition.liveness.error.probability'));
   }
 
   try {
@@ -205,7 +190,7 @@ export async function registerFace(
 ): Promise<string> {
   const s = session(client, config);
   const { token, key } = await fetchFaceServiceToken(s);
-  if (!token || !key) return FACE_TEXTS['faceRecognition.error.token'];
+  if (!token || !key) return _('faceRecognition.error.token');
   let data: unknown;
   try {
     ({ data } = await s.client.http.post(
@@ -221,15 +206,15 @@ export async function registerFace(
     ));
   } catch (e) {
     logFailure('register', e);
-    return FACE_TEXTS['faceRecognition.error.server'];
+    return _('faceRecognition.error.server');
   }
   switch (field(data, 'ResultStatus')) {
     case 0:
-      return FACE_TEXTS['faceRecognition.register.success'];
+      return _('faceRecognition.register.success');
     case 1:
-      return FACE_TEXTS['faceRecognition.register.error.exists'];
+      return _('faceRecognition.register.error.exists');
     default:
-      return FACE_TEXTS['faceRecognition.register.error.generic'];
+      return _('faceRecognition.register.error.generic');
   }
 }
 
@@ -242,7 +227,7 @@ export async function removeFace(
 ): Promise<string> {
   const s = session(client, config);
   const { token, key } = await fetchFaceServiceToken(s);
-  if (!token || !key) return FACE_TEXTS['faceRecognition.error.token'];
+  if (!token || !key) return _('faceRecognition.error.token');
   let data: unknown;
   try {
     ({ data } = await s.client.http.delete(PATHS.remove, {
@@ -251,14 +236,14 @@ export async function removeFace(
     }));
   } catch (e) {
     logFailure('remove', e);
-    return FACE_TEXTS['faceRecognition.error.server'];
+    return _('faceRecognition.error.server');
   }
   switch (field(data, 'ResultStatusDescription')) {
     case 'REMOVED':
-      return FACE_TEXTS['faceRecognition.remove.success'];
+      return _('faceRecognition.remove.success');
     case 'REMOVE_FAILED':
-      return FACE_TEXTS['faceRecognition.remove.error.dontExist'];
+      return _('faceRecognition.remove.error.dontExist');
     default:
-      return FACE_TEXTS['faceRecognition.remove.error.generic'];
+      return _('faceRecognition.remove.error.generic');
   }
 }

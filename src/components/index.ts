@@ -1,6 +1,18 @@
 export { Body, Bold, Caps, H1, H2, H3, H4, Small, Tiny, type TypographyProps } from './typography';
 export { Icon, IconButton, type AppIconButtonProps, type AppIconName, type AppIconProps } from './icons';
-export { Label, LabelGroup, Screen, Section, Spacer, type AppLabelProps, type AppScreenProps, type AppSectionProps } from './containers';
+export {
+  Label,
+  LabelGroup,
+  Screen,
+  Section,
+  SectionHeader,
+  Spacer,
+  type AppLabelProps,
+  type AppScreenProps,
+  type AppSectionHeaderProps,
+  type AppSectionProps,
+  type SectionHeaderLabel,
+} from './containers';
 export {
   ActionButton,
   BottomButton,
@@ -10,6 +22,21 @@ export {
   type AppButtonProps,
   type AppButtonType,
 } from './buttons';
+export {
+  AcceptHistoryButton,
+  AvaliationButton,
+  Loading,
+  NoPermission,
+  TavelLogo,
+  TermsConfirmation,
+  Toast,
+  Warning,
+  type WarningMessage,
+  type WarningRef,
+} from './widgets';
 export type { Release } from 'ui-kit/buttons/RaisedButton';
+export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
+export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
+export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
 export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
 export * from './face';

@@ -2,9 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { Toast } from '#/components';
 import { AppProvider } from '#/core/AppProvider';
 import { AppContainer } from '#/navigation/AppContainer';
 import { AlertHost } from '#/platform/alerts';
+import { COLORS } from '#/theme';
 
 export function AppRoot() {
   return (
@@ -13,6 +15,7 @@ export function AppRoot() {
         <SafeAreaView style={styles.root}>
           <StatusBar style="light" />
           <AppContainer />
+          <Toast />
         </SafeAreaView>
       </AppProvider>
       {/* Last, so an alert covers every screen, even the database error view. */}
@@ -21,4 +24,4 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#1B1B1B' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: COLORS.BACKGROUND_DARK } });

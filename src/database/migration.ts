@@ -1,5 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 
+import { crypto } from '#/platform/crypto';
+
 /** One stored row as the migration sees it: old rows read as stored, new rows writable. */
 export type MigrationRow = Record<string, unknown>;
 
@@ -9,6 +11,12 @@ export interface MigrationRealm {
 }
 
 const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** Old files kept flags as 0/1, or as text in the oldest layouts. */
+const flag = (v: unknown) => (nonEmpty(v) ? v === true || v === 1 || v === '1' || v === 'true' : null);
+
+// The phones' JavaScript engine has no global crypto for uuid to find: the bytes come from the port.
+const newIdentificador = () => uuidv1({ random: crypto.randomBytes(16) });
 
 /** Brings the rows of an older file to the current layout; the n-th old row of a type pairs with
  * the n-th new row. Each step runs only for files below its version. */
@@ -31,7 +39,7 @@ export function realmMigration(oldRealm: MigrationRealm, newRealm: MigrationReal
       newRow.usuarioId = Number.isFinite(id) && id !== 0 ? id : 1;
     }
     for (const [oldRow, newRow] of pairs('Usuario')) {
-      newRow.oauth2Account = oldRow.OAuth2Account ?? null;
+      newRow.oauth2Account = flag(oldRow.OAuth2Account);
     }
   }
   if (version < 8) {
@@ -39,7 +47,7 @@ export function realmMigration(oldRealm: MigrationRealm, newRealm: MigrationReal
   }
   if (version < 9) {
     for (const [oldRow, newRow] of pairs('MarcacaoMobile')) {
-      newRow.identificador = nonEmpty(oldRow.identificador) ? oldRow.identificador : uuidv1();
+      newRow.identificador = nonEmpty(oldRow.identificador) ? oldRow.identificador : newIdentificador();
       newRow.tipoConexao = nonEmpty(oldRow.tipoConexao) ? oldRow.tipoConexao : 'unknown';
     }
   }

@@ -1,7 +1,7 @@
 import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
 
 import { realmMigration, type MigrationRealm, type MigrationRow } from './migration';
-import { OWNER_COLUMN, POSITION_COLUMN, Realm, StoreError, tableSql } from './realm';
+import { OWNER_COLUMN, POSITION_COLUMN, Realm, tableSql } from './realm';
 import { SCHEMA_VERSION, schema, type FieldDef, type ObjectSchema } from './schema';
 
 export type Migration = (oldRealm: MigrationRealm, newRealm: MigrationRealm) => void;
@@ -34,10 +34,12 @@ function checkLayout(sql: SqlDriver): void {
   for (const type of schema) {
     if (!tables.has(type.name)) throw new SchemaError(`Stored database has no table ${type.name}`);
     const cols = columns(sql, type.name);
-    for (const [name, def] of Object.entries(type.properties)) {
-      if (def.kind !== 'list' && !cols.has(name)) {
-        throw new SchemaError(`Stored table ${type.name} has no column ${name}`);
-      }
+    const needed = Object.entries(type.properties)
+      .filter(([, def]) => def.kind !== 'list')
+      .map(([name]) => name);
+    if (type.name === 'MarcadorVirtual') needed.push(OWNER_COLUMN, POSITION_COLUMN);
+    for (const name of needed) {
+      if (!cols.has(name)) throw new SchemaError(`Stored table ${type.name} has no column ${name}`);
     }
   }
 }
@@ -79,9 +81,12 @@ function migrate(sql: SqlDriver, fromVersion: number, migration: Migration): voi
     const extra = type.name === 'MarcadorVirtual' ? [OWNER_COLUMN, POSITION_COLUMN] : [];
     const names = [...scalar.map(([n]) => n), ...extra];
     const insert = `INSERT INTO "${type.name}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-    for (const row of newRows.get(type.name)!) {
+    for (const [index, row] of newRows.get(type.name)!.entries()) {
       const values = scalar.map(([n, def]) => {
         let v = row[n];
+        if ((v === undefined || v === null) && type.primaryKey.includes(n)) {
+          throw new SchemaError(`A stored ${type.name} row has no ${n}`);
+        }
         // A field that is required now and had no value before gets its type's empty value.
         if ((v === undefined || v === null) && !def.optional) v = zero(def);
         if (v === undefined) v = null;
@@ -91,7 +96,12 @@ function migrate(sql: SqlDriver, fromVersion: number, migration: Migration): voi
         }
         return v as SqlValue;
       });
-      sql.run(insert, [...values, ...extra.map((n) => (row[n] ?? null) as SqlValue)]);
+      try {
+        sql.run(insert, [...values, ...extra.map((n) => (row[n] ?? null) as SqlValue)]);
+      } catch (e) {
+        // Say which row: the file is left as it was, and someone has to look at it.
+        throw new SchemaError(`Stored ${type.name} row ${index + 1} does not fit: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     if (tables.has(type.name)) sql.exec(`DROP TABLE "_old_${type.name}"`);
   }
@@ -125,8 +135,8 @@ export function openRealmOn(sql: SqlDriver, migration: Migration = realmMigratio
     } catch {
       // SQLite may have rolled back already.
     }
-    if (e instanceof SchemaError || e instanceof StoreError) throw e;
-    throw new SchemaError(`Migration from version ${version} failed: ${e instanceof Error ? e.message : String(e)}`);
+    const what = version === 0 ? 'Creating the database' : `Migration from version ${version}`;
+    throw new SchemaError(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
   }
   return new Realm(sql, SCHEMA_VERSION);
 }

@@ -38,6 +38,10 @@ interface Layout {
   fields: [string, FieldDef][];
   scalars: [string, FieldDef][];
   lists: [string, FieldDef][];
+  /** One bit per stored column: a set of given fields becomes one number. */
+  bits: Map<string, number>;
+  /** Upsert statements by the set of given fields, mode and owner. */
+  plans: Map<number, UpsertPlan>;
 }
 
 const layouts = new WeakMap<ObjectSchema, Layout>();
@@ -47,10 +51,15 @@ function layoutOf(type: ObjectSchema): Layout {
   let layout = layouts.get(type);
   if (!layout) {
     const fields = Object.entries(type.properties);
+    const scalars = fields.filter(([, d]) => d.kind !== 'list');
+    // The set of given fields must fit in a number's exact integers, with two bits to spare.
+    if (scalars.length > 50) throw new StoreError(`${type.name} has too many fields`);
     layout = {
       fields,
-      scalars: fields.filter(([, d]) => d.kind !== 'list'),
+      scalars,
       lists: fields.filter(([, d]) => d.kind === 'list'),
+      bits: new Map(scalars.map(([n], i) => [n, 2 ** i])),
+      plans: new Map(),
     };
     layouts.set(type, layout);
   }
@@ -61,10 +70,14 @@ function layoutOf(type: ObjectSchema): Layout {
 type Bind = [string, FieldDef] | typeof OWNER_COLUMN | typeof POSITION_COLUMN;
 
 interface UpsertPlan {
+  /** 'write' inserts or updates; 'update' only completes a stored row; 'read' changes nothing. */
+  kind: 'write' | 'update' | 'read';
   sql: string;
   binds: Bind[];
-  /** A required field left out: the statement can only complete a stored row. */
+  /** A required field left out: only a stored row can supply it. */
   missing: string | null;
+  /** Every field is given, so the stored row is known without reading it back. */
+  complete: boolean;
 }
 
 function synchronous<R>(result: R): R {
@@ -86,7 +99,7 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
       if (typeof v !== 'string') throw new StoreError(`${type.name}.${name} must be text`);
       return v;
     case 'int':
-      if (typeof v !== 'number' || !Number.isInteger(v)) {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
         throw new StoreError(`${type.name}.${name} must be a whole number`);
       }
       return v;
@@ -196,7 +209,6 @@ export class Realm {
   private dirty = new Set<TypeName>();
   private readonly watches = new Set<Watch>();
   private readonly changeListeners = new Set<ChangeListener>();
-  private readonly plans = new Map<string, UpsertPlan>();
   private closed = false;
 
   constructor(
@@ -418,21 +430,33 @@ export class Realm {
     position: number,
   ): Record<string, unknown> {
     const plan = this.planFor(type, values, mode, owner !== null);
-    const params = plan.binds.map((b): SqlValue => {
-      if (b === OWNER_COLUMN) return owner;
-      if (b === POSITION_COLUMN) return position;
-      const [n, def] = b;
-      return checkValue(type, n, def, values[n] === undefined ? def.default : values[n]);
-    });
-    const stored = this.sql.all(plan.sql, params)[0];
-    if (!stored) {
-      // Only the update-only form returns no row: no stored row to complete.
-      throw new StoreError(
-        mode === 'never' ? `${type.name} already holds a row with this key` : `${type.name}.${plan.missing} is required`,
-      );
+    const { binds } = plan;
+    const params = new Array<SqlValue>(binds.length);
+    for (let i = 0; i < binds.length; i++) {
+      const b = binds[i]!;
+      if (typeof b === 'string') {
+        params[i] = b === OWNER_COLUMN ? owner : position;
+        continue;
+      }
+      const v = values[b[0]];
+      params[i] = checkValue(type, b[0], b[1], v === undefined ? b[1].default : v);
     }
-    this.dirty.add(type.name);
-    const row = this.scalarsFromRow(type, stored);
+    let row: Record<string, unknown>;
+    if (plan.kind === 'read') {
+      const stored = this.sql.all(plan.sql, params)[0];
+      if (!stored) throw new StoreError(`${type.name}.${plan.missing} is required`);
+      row = this.scalarsFromRow(type, stored);
+    } else {
+      if (this.sql.run(plan.sql, params) === 0) {
+        // Nothing written: the key was taken (plain create) or there was no row to complete.
+        throw new StoreError(
+          plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
+        );
+      }
+      this.dirty.add(type.name);
+      // A plain create is an insert, so the row is what was given plus the defaults.
+      row = plan.complete ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
+    }
     for (const [name, def] of layoutOf(type).lists) {
       const list = values[name];
       const ownerId = String(row[type.primaryKey[0]!]);
@@ -455,17 +479,34 @@ export class Realm {
     return row;
   }
 
-  /** The statement for one shape of upsert, built once per type, mode and set of given fields.
-   * One statement does it all: no look-up first, and RETURNING hands the stored row back. */
-  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
-    for (const k in values) {
-      if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
+  private givenRow(type: ObjectSchema, values: Record<string, unknown>): Record<string, unknown> {
+    const row: Record<string, unknown> = {};
+    for (const [n, def] of layoutOf(type).fields) {
+      const v = values[n] === undefined ? def.default : values[n];
+      row[n] = def.kind === 'list' ? null : (v ?? null);
     }
-    let mask = mode === 'never' ? 'n' : 'u';
-    if (owned) mask += 'o';
-    for (const [n] of layoutOf(type).scalars) mask += values[n] === undefined ? '0' : '1';
-    const cacheKey = `${type.name}:${mask}`;
-    const cached = this.plans.get(cacheKey);
+    return row;
+  }
+
+  private storedRow(type: ObjectSchema, params: SqlValue[], plan: UpsertPlan): Record<string, unknown> {
+    const key = type.primaryKey.map((k) => params[plan.binds.findIndex((b) => typeof b !== 'string' && b[0] === k)]!);
+    const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
+    return this.scalarsFromRow(type, this.sql.all(`SELECT * FROM "${type.name}" WHERE ${where}`, key)[0] ?? {});
+  }
+
+  /** The statement for one shape of upsert, built once per type, mode and set of given fields:
+   * one statement, no look-up first. */
+  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
+    const layout = layoutOf(type);
+    let givenMask = 0;
+    for (const k in values) {
+      const bit = layout.bits.get(k);
+      if (bit === undefined) {
+        if (!(k in type.properties)) throw new StoreError(`${type.name} has no field "${k}"`);
+      } else if (values[k] !== undefined) givenMask += bit;
+    }
+    const planKey = givenMask * 4 + (mode === 'never' ? 1 : 0) + (owned ? 2 : 0);
+    const cached = layout.plans.get(planKey);
     if (cached) return cached;
 
     const quote = (n: string) => `"${n}"`;
@@ -486,23 +527,25 @@ export class Realm {
       const where = keyNames.map((k) => `${quote(k)} = ?`).join(' AND ');
       plan = sets.length
         ? {
-            sql: `UPDATE "${type.name}" SET ${sets.map((b) => `${quote(name(b))} = ?`).join(', ')} WHERE ${where} RETURNING *`,
+            kind: 'update',
+            sql: `UPDATE "${type.name}" SET ${sets.map((b) => `${quote(name(b))} = ?`).join(', ')} WHERE ${where}`,
             binds: [...sets, ...key],
             missing,
+            complete: false,
           }
-        : { sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing };
+        : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false };
     } else {
       const cols = [...key, ...nonKey, ...extra];
       const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
-      // With nothing to change, the key is set to itself so that the stored row still comes back.
+      // With nothing to change, the key is set to itself: the write still counts as done.
       const updates = given.length || extra.length ? [...given, ...extra] : key.slice(0, 1);
       const conflict =
         mode === 'never'
           ? 'ON CONFLICT DO NOTHING'
           : `ON CONFLICT (${keyNames.map(quote).join(', ')}) DO UPDATE SET ${updates.map((b) => `${quote(name(b))} = excluded.${quote(name(b))}`).join(', ')}`;
-      plan = { sql: `${insert} ${conflict} RETURNING *`, binds: cols, missing: null };
+      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length };
     }
-    this.plans.set(cacheKey, plan);
+    layout.plans.set(planKey, plan);
     return plan;
   }
 

@@ -10,3 +10,4 @@ export {
   getMargin,
   type AppSpacingKey,
 } from './sizes';
+export { FACE_RECOGNITION_ERRORS } from './faceRecognitionErrors';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, TouchableOpacity, View, useAnimatedValue } from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 import { Icon, type IconName } from '../icons';
 import { COLORS, SPACING } from '../theme';

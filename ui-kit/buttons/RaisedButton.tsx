@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, Animated, Pressable, Text, View, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle, useAnimatedValue } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, Text, View, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 /** Ends a progress button's busy state; the callback runs once the button is at rest again. */
 export type Release = (callback?: () => void) => void;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle, useAnimatedValue } from 'react-native';
+import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 export interface CollapsibleProps {
   collapsed: boolean;

@@ -113,6 +113,9 @@ interface ControlBody {
   faces?: { projectID?: string; registrationID: string; base64: string }[];
 }
 
+/** The service's five calls under FACE_SERVICE_PATH, and its test controls: POST /__control
+ * merges { liveness, people, failures, faces }, DELETE /__control resets, GET /__control/log
+ * lists the calls (never a password or a photo). */
 export function registerFaceService(router: Router, state: State): void {
   const face = faceService(state);
   const at = (p: string) => `${FACE_SERVICE_PATH}${p}`;

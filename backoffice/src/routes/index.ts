@@ -8,6 +8,6 @@ import { registerFaceService } from './face';
 /** Each family of routes registers itself here. */
 export function registerRoutes(router: Router, state: State): void {
   registerControl(router, state);
-  registerEntry(router, state);
   registerFaceService(router, state);
+  registerEntry(router, state);
 }

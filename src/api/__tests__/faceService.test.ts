@@ -10,10 +10,10 @@ import {
 } from '../../../backoffice/src/routes/face';
 import { startBackOffice, type BackOffice } from '../../../backoffice/src/server';
 import * as appConfig from '#/core/config';
+import { _ } from '#/i18n';
 import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
 
 import {
-  FACE_TEXTS,
   createFaceServiceClient,
   isAllowedServiceAddress,
   recognizeFace,
@@ -30,7 +30,6 @@ const BRUNO = jpeg('bruno');
 const photo = (base64: string) => ({ uri: 'file:///cache/face.jpg', base64 });
 
 const RECOGNITION_FAILED = FACE_RECOGNITION_ERRORS[1];
-const T = FACE_TEXTS;
 
 let bo: BackOffice;
 let config: FaceRecognitionConfig;
@@ -73,13 +72,13 @@ describe('recognize', () => {
   });
 
   it.each([
-    ['a probability below the threshold', { liveness: 0.49 }, T['faceRecognition.liveness.error.probability']],
-    ['no probability in the answer', { liveness: null }, T['faceRecognition.liveness.error.probability']],
-    ['a failed liveness request', { failure: ['liveness', { status: 500 }] }, T['faceRecognition.liveness.error.server']],
-    ['a dropped liveness request', { failure: ['liveness', { drop: true }] }, T['faceRecognition.liveness.error.server']],
+    ['a probability below the threshold', { liveness: 0.49 }, _('faceRecognition.liveness.error.probability')],
+    ['no probability in the answer', { liveness: null }, _('faceRecognition.liveness.error.probability')],
+    ['a failed liveness request', { failure: ['liveness', { status: 500 }] }, _('faceRecognition.liveness.error.server')],
+    ['a dropped liveness request', { failure: ['liveness', { drop: true }] }, _('faceRecognition.liveness.error.server')],
     ['a failed identity check', { failure: ['verify', { status: 502 }] }, RECOGNITION_FAILED],
-    ['a token answer without a key', { failure: ['token', { status: 200, body: { token: 't' } }] }, T['faceRecognition.error.token']],
-  ] as const)('fails on %s', async (_, setup, message) => {
+    ['a token answer without a key', { failure: ['token', { status: 200, body: { token: 't' } }] }, _('faceRecognition.error.token')],
+  ] as const)('fails on %s', async (_case, setup, message) => {
     if ('liveness' in setup) setFacePerson(bo.state, '1234', { liveness: setup.liveness });
     if ('failure' in setup) fail(setup.failure[0], setup.failure[1]);
     await expect(recognizeFace(client, config, 1234, photo(ANA))).rejects.toThrow(message);
@@ -91,7 +90,7 @@ describe('recognize', () => {
     ['someone else', BRUNO, {}, 3],
     ['a person told to match', BRUNO, { match: true }, 0],
     ['a chosen result code', ANA, { verifyStatus: 11 }, 11],
-  ] as const)('hands the identity answer for %s to the caller', async (_, base64, person, status) => {
+  ] as const)('hands the identity answer for %s to the caller', async (_case, base64, person, status) => {
     setFacePerson(bo.state, '1234', person);
     const response = await recognizeFace(client, config, 1234, photo(base64));
     expect(response.data).toEqual({ ResultStatus: status });
@@ -111,20 +110,20 @@ describe('recognize', () => {
 describe('register', () => {
   it('registers a new face and reports one already registered', async () => {
     const registration = { base64: ANA, codPessoa: 77 };
-    await expect(registerFace(client, config, registration)).resolves.toBe(T['faceRecognition.register.success']);
-    await expect(registerFace(client, config, registration)).resolves.toBe(T['faceRecognition.register.error.exists']);
+    await expect(registerFace(client, config, registration)).resolves.toBe(_('faceRecognition.register.success'));
+    await expect(registerFace(client, config, registration)).resolves.toBe(_('faceRecognition.register.error.exists'));
     expect(log().filter((e) => e.step === 'register').map((e) => e.registrationID)).toEqual(['77', '77']);
     // The registered face is the one the identity check now compares with.
     await expect(recognizeFace(client, config, 77, photo(ANA))).resolves.toMatchObject({ data: { ResultStatus: 0 } });
   });
 
   it.each([
-    ['result code 2', { person: { registerStatus: 2 } }, T['faceRecognition.register.error.generic']],
-    ['no result code', { failure: { status: 200, body: {} } }, T['faceRecognition.register.error.generic']],
-    ['a body that is not JSON', { failure: { status: 200, body: 'ok' } }, T['faceRecognition.register.error.generic']],
-    ['HTTP 500', { failure: { status: 500 } }, T['faceRecognition.error.server']],
-    ['a dropped connection', { failure: { drop: true } }, T['faceRecognition.error.server']],
-  ] as const)('reports %s as a message', async (_, setup, message) => {
+    ['result code 2', { person: { registerStatus: 2 } }, _('faceRecognition.register.error.generic')],
+    ['no result code', { failure: { status: 200, body: {} } }, _('faceRecognition.register.error.generic')],
+    ['a body that is not JSON', { failure: { status: 200, body: 'ok' } }, _('faceRecognition.register.error.generic')],
+    ['HTTP 500', { failure: { status: 500 } }, _('faceRecognition.error.server')],
+    ['a dropped connection', { failure: { drop: true } }, _('faceRecognition.error.server')],
+  ] as const)('reports %s as a message', async (_case, setup, message) => {
     if ('person' in setup) setFacePerson(bo.state, '77', setup.person);
     if ('failure' in setup) fail('register', setup.failure);
     await expect(registerFace(client, config, { base64: ANA, codPessoa: 77 })).resolves.toBe(message);
@@ -134,17 +133,17 @@ describe('register', () => {
 describe('remove', () => {
   it('removes a registered face and reports one that is not there', async () => {
     seedFace(bo.state, FACE_DEMO_ACCOUNT.scope, '77', ANA);
-    await expect(removeFace(client, config, 77)).resolves.toBe(T['faceRecognition.remove.success']);
-    await expect(removeFace(client, config, 77)).resolves.toBe(T['faceRecognition.remove.error.dontExist']);
+    await expect(removeFace(client, config, 77)).resolves.toBe(_('faceRecognition.remove.success'));
+    await expect(removeFace(client, config, 77)).resolves.toBe(_('faceRecognition.remove.error.dontExist'));
     expect(log().filter((e) => e.step === 'remove').map((e) => e.registrationID)).toEqual(['77', '77']);
   });
 
   it.each([
-    ['another description', { person: { removeStatus: 'LOCKED' } }, T['faceRecognition.remove.error.generic']],
-    ['no description', { failure: { status: 200, body: { ResultStatus: 0 } } }, T['faceRecognition.remove.error.generic']],
-    ['HTTP 404', { failure: { status: 404 } }, T['faceRecognition.error.server']],
-    ['HTTP 503', { failure: { status: 503 } }, T['faceRecognition.error.server']],
-  ] as const)('reports %s as a message', async (_, setup, message) => {
+    ['another description', { person: { removeStatus: 'LOCKED' } }, _('faceRecognition.remove.error.generic')],
+    ['no description', { failure: { status: 200, body: { ResultStatus: 0 } } }, _('faceRecognition.remove.error.generic')],
+    ['HTTP 404', { failure: { status: 404 } }, _('faceRecognition.error.server')],
+    ['HTTP 503', { failure: { status: 503 } }, _('faceRecognition.error.server')],
+  ] as const)('reports %s as a message', async (_case, setup, message) => {
     if ('person' in setup) setFacePerson(bo.state, '77', setup.person);
     if ('failure' in setup) fail('remove', setup.failure);
     await expect(removeFace(client, config, 77)).resolves.toBe(message);
@@ -158,7 +157,7 @@ describe('the token step', () => {
     ['remove', () => removeFace(client, config, 1234)],
   ] as const;
 
-  it.each(operations)('%s fails with the transport error when the credentials are refused', async (_, run) => {
+  it.each(operations)('%s fails with the transport error when the credentials are refused', async (_case, run) => {
     config.password = 'wrong';
     try {
       await expect(run()).rejects.toMatchObject({ response: { status: 401 } });
@@ -168,9 +167,9 @@ describe('the token step', () => {
     expect(log().map((e) => e.step)).toEqual(['token']);
   });
 
-  it.each(operations.slice(1))('%s reports a token answer without a key', async (_, run) => {
+  it.each(operations.slice(1))('%s reports a token answer without a key', async (_case, run) => {
     fail('token', { status: 200, body: { token: 'abc', key: '' } });
-    await expect(run()).resolves.toBe(T['faceRecognition.error.token']);
+    await expect(run()).resolves.toBe(_('faceRecognition.error.token'));
     expect(log().map((e) => e.step)).toEqual(['token']);
   });
 
@@ -199,7 +198,7 @@ describe('settings', () => {
     ['another scheme', 'ftp://127.0.0.1/face', true, false],
     ['a leading space', ' https://faces.example.com', true, false],
     ['no address', '', true, false],
-  ])('%s (%p)', (_, address, loopbackAllowed, allowed) => {
+  ])('%s (%p)', (_case, address, loopbackAllowed, allowed) => {
     jest.spyOn(appConfig, 'allowsLoopbackHttp').mockReturnValue(loopbackAllowed);
     expect(isAllowedServiceAddress(address)).toBe(allowed);
   });
@@ -207,13 +206,13 @@ describe('settings', () => {
   it.each([
     ['a production build against plain http', () => jest.spyOn(appConfig, 'allowsLoopbackHttp').mockReturnValue(false), true],
     ['no settings', () => undefined, false],
-  ])('with %s no request goes out', async (_, arrange, withSettings) => {
+  ])('with %s no request goes out', async (_case, arrange, withSettings) => {
     arrange();
     const c = withSettings ? client : null;
     const s = withSettings ? config : null;
-    await expect(recognizeFace(c, s, 1234, photo(ANA))).rejects.toThrow(T['faceRecognition.error.server']);
-    await expect(registerFace(c, s, { base64: ANA, codPessoa: 1 })).rejects.toThrow(T['faceRecognition.error.server']);
-    await expect(removeFace(c, s, 1)).rejects.toThrow(T['faceRecognition.error.server']);
+    await expect(recognizeFace(c, s, 1234, photo(ANA))).rejects.toThrow(_('faceRecognition.error.server'));
+    await expect(registerFace(c, s, { base64: ANA, codPessoa: 1 })).rejects.toThrow(_('faceRecognition.error.server'));
+    await expect(removeFace(c, s, 1)).rejects.toThrow(_('faceRecognition.error.server'));
     expect(log()).toEqual([]);
   });
 });
@@ -230,7 +229,7 @@ it('runs overlapping operations each with its own token and key', async () => {
   const second = recognizeFace(client, config, 2, photo(BRUNO)).catch((e: Error) => e.message);
 
   await expect(first).resolves.toMatchObject({ data: { ResultStatus: 0 } });
-  await expect(second).resolves.toBe(T['faceRecognition.liveness.error.probability']);
+  await expect(second).resolves.toBe(_('faceRecognition.liveness.error.probability'));
   const tokens = log().filter((e) => e.step !== 'token');
   expect(tokens.map((e) => [e.step, e.status])).toEqual([['liveness', 200], ['liveness', 200], ['verify', 200]]);
   expect(tokens[0]?.token).not.toBe(tokens[1]?.token);

@@ -102,6 +102,36 @@ describe('SectionHeader', () => {
   });
 });
 
+describe('app SectionHeader', () => {
+  test('labels show the name and the range, or else the minutes as hours', () => {
+    render(
+      <app.SectionHeader
+        title="Março"
+        labels={[
+          { name: 'Extras', time: 90, type: 'extra' },
+          { name: 'Noturnas', time: 30, range: '22:00 - 05:00', type: 'normal' },
+        ]}
+      />,
+    );
+    expect(screen.getByText('Extras 01:30')).toBeTruthy();
+    expect(screen.getByText('Noturnas 22:00 - 05:00')).toBeTruthy();
+    expect(groundOf('Extras 01:30')).toBe(COLORS.EXTRA);
+  });
+
+  test.each([
+    [{ subtitle: 's', description: 'd' }, 4, 8],
+    [{ description: 'd' }, 8, undefined],
+    [{}, undefined, undefined],
+  ])('with %j the title margin is %s and the subtitle margin %s', (props, title, subtitle) => {
+    render(<app.SectionHeader title="t" {...props} />);
+    expect(flat(screen.getByText('t').props.style).marginBottom).toBe(title);
+    const caps = screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'Text' && flat(n.props.style).textTransform === 'uppercase',
+    );
+    expect(caps.map((n) => flat(n.props.style).marginBottom)).toEqual('subtitle' in props ? [subtitle] : []);
+  });
+});
+
 describe('app Label', () => {
   test.each([
     ['extra', 'red', COLORS.EXTRA],

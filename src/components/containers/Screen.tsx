@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Animated, View, useAnimatedValue } from 'react-native';
+import { Animated, View } from 'react-native';
+import { useAnimatedValue } from 'ui-kit/animation/useAnimatedValue';
 
 import { COLORS } from '#/theme';
 

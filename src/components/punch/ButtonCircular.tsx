@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, useAnimatedValue, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
+import { useAnimatedValue } from 'ui-kit/animation/useAnimatedValue';
 import Svg, { Circle } from 'react-native-svg';
 
 import { COLORS } from '#/theme';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openAppRealm, type Realm } from '#/database';
@@ -20,11 +20,14 @@ type State = { kind: 'opening' } | { kind: 'open'; realm: Realm } | { kind: 'fai
 
 export function RealmProvider({ children, open = openAppRealm }: Props) {
   const [state, setState] = useState<State>({ kind: 'opening' });
+  // Opened once per mount: a new `open` from a re-rendering parent must not close the handle
+  // the children hold.
+  const opener = useRef(open);
 
   useEffect(() => {
     let active = true;
     let handle: Realm | null = null;
-    open().then(
+    opener.current().then(
       (realm) => {
         if (!active) {
           realm.close();
@@ -45,7 +48,7 @@ export function RealmProvider({ children, open = openAppRealm }: Props) {
       active = false;
       handle?.close();
     };
-  }, [open]);
+  }, []);
 
   if (state.kind === 'opening') return null;
   if (state.kind === 'failed') return <DatabaseErrorView />;

@@ -77,6 +77,30 @@ describe('typed rows', () => {
     expect(realm.objectForPrimaryKey('Usuario', 12)).toMatchObject({ ponto: true, nomeFuncionario: 'Ana' });
   });
 
+  const fullPeriodo = {
+    id: '12-1', periodo: '1', usuarioId: 12, dataInicial: 'a', dataFinal: 'b', dataLimiteJustif: null,
+    saldoBHPeriodo: 1, totalSaldoBH: 2, totalNoturnas: 3, totalNormais: 4, totalHoraExtra: 5,
+    totalOcorrencias: 6, totalSemanal: '[]', periodoFechado: false, periodoAtual: true,
+  };
+
+  test.each([
+    ['every field, new row', 'Periodo', fullPeriodo, 'modified'],
+    ['every field over a stored row', 'Periodo', { ...fullPeriodo, id: 'stored', totalNormais: 99 }, 'modified'],
+    ['some fields, new row with defaults', 'Usuario', { ...user, id: 30 }, 'modified'],
+    ['some fields, plain create with defaults', 'Usuario', { ...user, id: 31, gestor: true }, 'never'],
+    ['some fields over a stored row', 'Usuario', { id: 12, email: 'a@b.br' }, 'modified'],
+    ['the key alone of a stored row', 'Usuario', { id: 12 }, 'modified'],
+    ['a zone with its markers', 'ZonaVirtual', zone([{ id: 'm1', codMarcador: 1 }]), 'modified'],
+  ] as const)('create returns the row as stored: %s', (_case, type, values, mode) => {
+    realm.write(() => {
+      realm.create('Usuario', { ...user, nomeFuncionario: 'Ana' });
+      realm.create('Periodo', { id: 'stored', usuarioId: 1, totalSemanal: 'x' });
+    });
+    const created = realm.write(() => realm.create(type, values as never, mode)) as unknown as Record<string, unknown>;
+    const key = type === 'Usuario' ? values.id : (values as { id: string }).id;
+    expect(created).toEqual(realm.objectForPrimaryKey(type, key as never));
+  });
+
   test('a plain create of a key that exists is refused and changes nothing', () => {
     realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: 'true' }));
     expect(() => realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: 'false' }))).toThrow(
@@ -91,6 +115,7 @@ describe('typed rows', () => {
     ['an employee without its code', 'Funcionarios', { codGestor: 12, permitePontoFacial: 'N' }, /Funcionarios\.codFuncionario is required/],
     ['a number given as text', 'Usuario', { ...user, id: '12' }, /Usuario\.id must be a whole number/],
     ['a fraction in a whole number', 'PeriodoDias', day(12, 'd', { saldoBHDiario: 1.5 }), /saldoBHDiario must be a whole number/],
+    ['a whole number past exact integers', 'Usuario', { ...user, cpf: 2 ** 53 }, /Usuario\.cpf must be a whole number/],
     ['a flag sent as "S"', 'Usuario', { ...user, gestor: 'S' }, /Usuario\.gestor must be true or false/],
     ['text given a number', 'Preferencia', { chave: 'k', valor: 1 }, /Preferencia\.valor must be text/],
     ['a real that is not finite', 'MarcadorVirtual', { id: 'm', codMarcador: 1, latitude: NaN, longitude: 0, raio: 1, usuarioId: 1 }, /latitude must be a number/],

@@ -1,19 +1,16 @@
 import type { SQLiteBindValue, SQLiteStatement, openDatabaseSync } from 'expo-sqlite';
 
 import type { SqlDriver, SqlValue } from './index';
+import { statementCache } from './statementCache';
 
 type Db = ReturnType<typeof openDatabaseSync>;
 
 export function wrap(path: string, db: Db): SqlDriver {
-  const cache = new Map<string, SQLiteStatement>();
-  const prepared = (sql: string) => {
-    let st = cache.get(sql);
-    if (!st) {
-      st = db.prepareSync(sql);
-      cache.set(sql, st);
-    }
-    return st;
-  };
+  const cache = statementCache<SQLiteStatement>(
+    (sql) => db.prepareSync(sql),
+    (st) => st.finalizeSync(),
+  );
+  const prepared = (sql: string) => cache.get(sql);
   const bind = (params?: readonly SqlValue[]) => (params ?? []) as SQLiteBindValue[];
   return {
     path,
@@ -30,7 +27,6 @@ export function wrap(path: string, db: Db): SqlDriver {
       }
     },
     close() {
-      for (const st of cache.values()) st.finalizeSync();
       cache.clear();
       db.closeSync();
     },

@@ -1,8 +1,11 @@
 // Node's SQLite for tests, benchmarks and tools: the same cipher as the phones' SQLCipher.
 import Database from 'better-sqlite3-multiple-ciphers';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
+import { statementCache } from './statementCache';
 
 export const supportsEncryption = true;
 
@@ -10,8 +13,21 @@ export async function openSqlDriver(options: SqlOpenOptions): Promise<SqlDriver>
   return openNodeSql(options);
 }
 
+let scratch: string | null = null;
+
+/** The fake's "default location": a directory of this process's own, gone when it exits, so a
+ * test that opens the app's database never writes into the working tree. */
+function defaultDirectory(): string {
+  if (!scratch) {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quadrix-db-'));
+    scratch = dir;
+    process.once('exit', () => fs.rmSync(dir, { recursive: true, force: true }));
+  }
+  return scratch;
+}
+
 export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver {
-  const file = name === ':memory:' ? name : path.join(directory ?? '.', name);
+  const file = name === ':memory:' ? name : path.join(directory ?? defaultDirectory(), name);
   const db = new Database(file);
   try {
     if (key) {
@@ -24,15 +40,12 @@ export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver
     db.close();
     throw e;
   }
-  const cache = new Map<string, Database.Statement>();
-  const prepared = (sql: string) => {
-    let st = cache.get(sql);
-    if (!st) {
-      st = db.prepare(sql);
-      cache.set(sql, st);
-    }
-    return st;
-  };
+  // better-sqlite3 frees a statement when it is collected: dropping it is enough.
+  const cache = statementCache<Database.Statement>(
+    (sql) => db.prepare(sql),
+    () => undefined,
+  );
+  const prepared = (sql: string) => cache.get(sql);
   return {
     path: file,
     exec: (sql) => void db.exec(sql),

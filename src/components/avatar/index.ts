@@ -1,0 +1,1 @@
+export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './Avatar';

@@ -1,0 +1,3 @@
+export { IconedInput, type IconedInputProps } from './IconedInput';
+export { InputSafe } from './InputSafe';
+export { InputText, type AppInputTextProps } from './InputText';

@@ -1,0 +1,2 @@
+export { EmptyList, type AppEmptyListProps } from './EmptyList';
+export { SearchTips, type SearchTipsProps } from './SearchTips';

@@ -1,0 +1,7 @@
+// Metro turns an image import into the platform's image source.
+declare module '*.png' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}

@@ -1,0 +1,2 @@
+export { BottomSheet, SHEET_MAX_HEIGHT, type BottomSheetProps } from './BottomSheet';
+export { SheetHeader } from './SheetHeader';
