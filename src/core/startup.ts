@@ -1,4 +1,5 @@
 // Process start: everything here runs once, before the root component exists.
+import '#/core/randomValues';
 import 'react-native-gesture-handler';
 import { LogBox } from 'react-native';
 

@@ -361,8 +361,9 @@ export class Realm {
   watch(results: Results<unknown>, listener: Listener<unknown>): () => void {
     const rows = results.toArray();
     const entry: Watch = { results, listener, last: JSON.stringify(rows) };
-    this.watches.add(entry);
+    // A listener that throws on its first call is not kept: its caller never got a way to stop it.
     listener(rows);
+    this.watches.add(entry);
     return () => {
       this.watches.delete(entry);
     };

@@ -1,4 +1,5 @@
 // The app's shared state accessors.
+export { useDebounce } from './useDebounce';
 export { useRealm } from '#/core/providers/RealmProvider';
 export { useFilters } from './useFilters';
 export type { Filters } from './useFilters';

@@ -377,6 +377,15 @@ describe('transactions and listeners', () => {
     error.mockRestore();
   });
 
+  test('a listener that throws on its first call is not kept', () => {
+    const listener = jest.fn(() => {
+      throw new Error('not ready');
+    });
+    expect(() => realm.objects('Preferencia').addListener(listener)).toThrow('not ready');
+    realm.write(() => pref('a'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   test('isInTransaction is true only inside write', () => {
     expect(realm.isInTransaction).toBe(false);
     realm.write(() => expect(realm.isInTransaction).toBe(true));
