@@ -1,7 +1,9 @@
 // Two projects: `ui` renders components under jest-expo; `data` runs the storage, client and
 // service layers in plain Node against real SQLite and a real HTTP server on loopback.
-// expo/virtual/env is where babel-preset-expo points process.env.EXPO_PUBLIC_* outside bundles.
-const esm = ['uuid', 'drizzle-orm', 'expo/virtual'];
+const esm = ['uuid', 'drizzle-orm'];
+// The data project runs without React Native: the navigation handle's core is all it needs, and
+// the settings module reads EXPO_PUBLIC_* through Expo's small env module.
+const dataEsm = [...esm, '@react-navigation', 'expo/virtual'];
 const rnModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -35,9 +37,9 @@ module.exports = {
       testEnvironment: 'node',
       resolver: '<rootDir>/jest/resolver-data.js',
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
+      transformIgnorePatterns: [`node_modules/(?!(${dataEsm.join('|')})/)`],
       setupFiles: ['<rootDir>/jest/setup-data.js'],
-      moduleNameMapper,
+      moduleNameMapper: { ...moduleNameMapper, '^@react-navigation/native$': '@react-navigation/core' },
       testMatch: ['<rootDir>/{src,backoffice,bench}/**/__tests__/**/*.test.ts'],
     },
   ],

@@ -1,2 +1,10 @@
 // The data project runs in plain Node: no React Native globals, only what the layers need.
 globalThis.__DEV__ = true;
+// Build-time settings of a test build: the client talks to the back office on loopback with the
+// back office's own local keys (tests point the client's base address at it).
+process.env.EXPO_PUBLIC_BUILD_KIND = 'test';
+process.env.EXPO_PUBLIC_API_KEY = 'local-api-key';
+process.env.EXPO_PUBLIC_PUSH_REST_KEY = 'local-push-key';
+process.env.EXPO_PUBLIC_PUNCH_HASH_SALT = 'local-salt';
+process.env.EXPO_PUBLIC_WS_HOST = 'http://127.0.0.1:9';
+process.env.EXPO_PUBLIC_PUSH_API_URL = 'http://127.0.0.1:9/push/api/v1/';

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { Router, send, type Request } from './http';
 import { serveStatic } from './static';
 import { registerRoutes } from './routes';
-import { createState, type State } from './state';
+import { createState, settingsFromEnv, type Settings, type State } from './state';
 
 export interface BackOffice {
   url: string;
@@ -18,12 +18,14 @@ export interface Options {
   host?: string;
   /** Folder of the exported web build; nothing is served from disk without one. */
   webRoot?: string;
+  /** Keys it checks; from the environment (BACKOFFICE_*) or local defaults when not given. */
+  settings?: Partial<Settings>;
 }
 
 const MAX_BODY = 32 * 1024 * 1024;
 
 export async function startBackOffice(options: Options = {}): Promise<BackOffice> {
-  const state = createState();
+  const state = createState({ ...settingsFromEnv(), ...options.settings });
   const router = new Router();
   registerRoutes(router, state);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;

@@ -14,6 +14,8 @@ export interface LoggedRequest {
 export interface PlannedFailure {
   /** Path the failure applies to (exact, or a prefix ending in "*"). */
   path: string;
+  /** Only requests of this method; any method when absent. */
+  method?: string;
   status?: number;
   body?: unknown;
   /** Milliseconds to wait before answering. */
@@ -22,17 +24,36 @@ export interface PlannedFailure {
   drop?: boolean;
   /** Fail after the request was handled: the work is done and its answer lost. */
   afterHandling?: boolean;
+  /** Answer as the web service does when it no longer accepts the session (401 unless a status
+   * is given). */
+  newTokenRequired?: boolean;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
+}
+
+/** Secrets the back office checks; each comes from the environment with a local default. */
+export interface Settings {
+  apiKey: string;
+  pushRestKey: string;
+  punchHashSalt: string;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    apiKey: env.BACKOFFICE_API_KEY || 'local-api-key',
+    pushRestKey: env.BACKOFFICE_PUSH_REST_KEY || 'local-push-key',
+    punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'local-salt',
+  };
 }
 
 export interface State {
   log: LoggedRequest[];
   failures: PlannedFailure[];
+  settings: Settings;
   /** Free room for the route families' own data. */
   data: Record<string, unknown>;
 }
 
-export function createState(): State {
-  return { log: [], failures: [], data: {} };
+export function createState(settings: Settings = settingsFromEnv()): State {
+  return { log: [], failures: [], settings, data: {} };
 }

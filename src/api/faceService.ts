@@ -5,7 +5,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 
 import { allowsLoopbackHttp } from '#/core/config';
 import { _ } from '#/i18n';
-import { appendFormFile } from '#/platform/formFile';
+import { appendFormFile } from '#/platform/photoPart';
 import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
 
 /** One user's access to the service, as the web service sends it. */

@@ -3,6 +3,8 @@ import '#/core/randomValues';
 import 'react-native-gesture-handler';
 import { LogBox } from 'react-native';
 
+import { sessionHeader } from '#/api/client';
+import { setAvatarTokenSource } from '#/components';
 import { config } from '#/core/config';
 import { errorReporting } from '#/platform/errorReporting';
 import { pushClient } from '#/platform/push';
@@ -17,5 +19,8 @@ pushClient
   .requestPermission()
   .then((granted) => console.log(granted ? 'Notifications allowed' : 'Notifications blocked'))
   .catch(() => console.log('Notifications blocked'));
+
+// Employee photos are fetched with the session token of the web-service client.
+setAvatarTokenSource(() => sessionHeader('Auth-Token'));
 
 registerRoot('quadrix', AppRoot);

@@ -1,13 +1,33 @@
 import type { Router } from '../http';
 import type { State } from '../state';
 
+import { registerAccount } from './account';
 import { registerControl } from './control';
-import { registerEntry } from './entry';
 import { registerFaceService } from './face';
+import { registerDemoControl } from './demo';
+import { registerEmployees } from './employees';
+import { registerIdentity } from './identity';
+import { registerJustifications } from './justifications';
+import { registerPunches } from './punches';
+import { registerPush } from './push';
+import { registerRequests } from './requests';
+import { registerTimesheet } from './timesheet';
+import { registerUser } from './user';
 
 /** Each family of routes registers itself here. */
 export function registerRoutes(router: Router, state: State): void {
   registerControl(router, state);
+  registerDemoControl(router, state);
+  // The web service under "/quadrix-ws/".
+  registerAccount(router, state);
+  registerUser(router, state);
+  registerTimesheet(router, state);
+  registerEmployees(router, state);
+  registerJustifications(router, state);
+  registerPunches(router, state);
+  registerRequests(router, state);
+  // The services beside it.
+  registerIdentity(router, state);
   registerFaceService(router, state);
-  registerEntry(router, state);
+  registerPush(router, state);
 }

@@ -119,6 +119,15 @@ describe('app SectionHeader', () => {
   });
 
   test.each([
+    [{}, 64],
+    [{ size: 'L' }, 112],
+  ])('an avatar record %j draws the avatar, small unless it says otherwise, beside an accent H3', (extra, side) => {
+    render(<app.SectionHeader title="Ana" avatar={{ codFuncionario: 7, ...extra }} />);
+    expect(flat(screen.getByTestId('avatar').props.style)).toMatchObject({ width: side, height: side });
+    expect(flat(screen.getByText('Ana').props.style)).toMatchObject({ fontSize: 22, color: COLORS.ACCENT });
+  });
+
+  test.each([
     [{ subtitle: 's', description: 'd' }, 4, 8],
     [{ description: 'd' }, 8, undefined],
     [{}, undefined, undefined],

@@ -4,7 +4,8 @@ import { Collapsible } from 'ui-kit/containers/Collapsible';
 import { SPACING, type AppSpacingKey } from '#/theme';
 import { getTimeFromMins } from '#/utils/time';
 
-import { Body, Bold, Caps, H2, Small } from '../typography';
+import { Avatar, type AppAvatarProps } from '../avatar';
+import { Body, Bold, Caps, H2, H3, Small } from '../typography';
 import { Label, type LabelType } from './Label';
 import { Section, type AppSectionProps } from './Section';
 
@@ -23,6 +24,8 @@ export interface AppSectionHeaderProps extends Omit<AppSectionProps, 'children'>
   caption?: string | string[];
   labels?: SectionHeaderLabel[];
   collapsed?: boolean;
+  /** Inputs of the app's avatar, drawn small unless they say otherwise. */
+  avatar?: AppAvatarProps;
 }
 
 function titleMargin({ subtitle, description }: AppSectionHeaderProps): AppSpacingKey | undefined {
@@ -36,34 +39,48 @@ export function labelText({ name, range, time }: SectionHeaderLabel): string {
 }
 
 export function SectionHeader(props: AppSectionHeaderProps) {
-  const { title, subtitle, description, caption, labels = [], collapsed = false, ...section } = props;
+  const { title, subtitle, description, caption, labels = [], collapsed = false, avatar, ...section } = props;
   const captions = caption === undefined ? [] : Array.isArray(caption) ? caption : [caption];
+  const Title = avatar ? H3 : H2;
   return (
     <Collapsible collapsed={collapsed}>
       <Section {...section}>
-        {title ? <H2 margin={titleMargin(props)}>{title}</H2> : null}
-        {subtitle ? (
-          <Caps margin={description ? 'S' : undefined}>
-            <Bold>{subtitle}</Bold>
-          </Caps>
-        ) : null}
-        {description ? <Body>{description}</Body> : null}
-        {captions.length > 0 ? (
-          <View style={{ marginTop: SPACING.M }}>
-            {captions.map((text, i) => (
-              <Small key={`${i}-${text}`}>{text}</Small>
-            ))}
+        <View style={{ flexDirection: 'row' }}>
+          {avatar ? (
+            <View style={{ marginRight: SPACING.S }}>
+              <Avatar size="S" {...avatar} />
+            </View>
+          ) : null}
+          <View style={{ flex: 1 }}>
+            {title ? (
+              <Title accent={!!avatar} margin={titleMargin(props)}>
+                {title}
+              </Title>
+            ) : null}
+            {subtitle ? (
+              <Caps margin={description ? 'S' : undefined}>
+                <Bold>{subtitle}</Bold>
+              </Caps>
+            ) : null}
+            {description ? <Body>{description}</Body> : null}
+            {captions.length > 0 ? (
+              <View style={{ marginTop: SPACING.M }}>
+                {captions.map((text, i) => (
+                  <Small key={`${i}-${text}`}>{text}</Small>
+                ))}
+              </View>
+            ) : null}
+            {labels.length > 0 ? (
+              <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACING.M }}>
+                {labels.map((label, i) => (
+                  <Label key={`${i}-${label.name}`} type={label.type} marginRight marginBottom>
+                    {labelText(label)}
+                  </Label>
+                ))}
+              </View>
+            ) : null}
           </View>
-        ) : null}
-        {labels.length > 0 ? (
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: SPACING.M }}>
-            {labels.map((label, i) => (
-              <Label key={`${i}-${label.name}`} type={label.type} marginRight marginBottom>
-                {labelText(label)}
-              </Label>
-            ))}
-          </View>
-        ) : null}
+        </View>
       </Section>
     </Collapsible>
   );

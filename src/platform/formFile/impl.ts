@@ -1,7 +1,8 @@
-import type { AppendFormFile } from './index';
+import type { FormFiles } from './index';
 
-// React Native's networking reads the file from its address itself when a part is given as
-// { uri, name, type }; the DOM typings do not know that shape.
-export const appendFormFile: AppendFormFile = (form, field, file) => {
-  form.append(field, { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+// React Native's FormData reads the file from its address while the request is sent.
+export const formFiles: FormFiles = {
+  async append(form, field, file) {
+    form.append(field, file as unknown as Blob);
+  },
 };

@@ -1,14 +1,14 @@
-/** A file to send as one part of a multipart form. */
-export interface FormFile {
-  /** Address of the local file (what a phone uploads from). */
+/** A local file as callers describe it: its address (file path, content or data address), the
+ * name it is sent under and its content type. */
+export interface FilePart {
   uri: string;
-  /** The same content as Base64 without a prefix (what the browser and Node upload). */
-  base64: string;
   name: string;
   type: string;
 }
 
-/** Appends `file` to `form` under `field` in the form the platform's HTTP stack can send. */
-export type AppendFormFile = (form: FormData, field: string, file: FormFile) => void;
+export interface FormFiles {
+  /** Adds the file as a file part of a multipart form. */
+  append(form: FormData, field: string, file: FilePart): Promise<void>;
+}
 
-export { appendFormFile } from './impl';
+export { formFiles } from './impl';

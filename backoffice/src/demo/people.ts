@@ -1,0 +1,214 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import CryptoJS from 'crypto-js';
+
+import { EMPRESA } from './catalog';
+import { randomFor } from './random';
+import { addDays, dayIso, today } from './time';
+
+export const DEMO_PASSWORD = 'senha123';
+/** The code every confirmation and recovery e-mail of the demo "sends". */
+export const DEMO_CODE = '1234';
+export const SSO_CLIENT_ID = 'quadrix-demo';
+/** The face service's demo user; the face-service routes accept these credentials. */
+export const FACE_SERVICE = { path: '/face', user: 'facial-demo', password: 'senha-face-demo', scope: 'quadrix-demo' };
+
+export interface Employee {
+  codFuncionario: number;
+  codPessoa: number;
+  codCargo: number;
+  codHorario: number;
+  codSetor: string;
+  matricula: number;
+  pis: number;
+  cpf: string;
+  email: string;
+  nomeFuncionario: string;
+  descrCargo: string;
+  descrHorario: string;
+  nomeSetor: string;
+  dataAdmissao: string;
+  tipoSalario: string;
+  permitePontoFacial: 'S' | 'N';
+  /** The manager's employee code, when the employee has one. */
+  codGestor: number | null;
+  qrCode: { qrCodeId: number; bloqueado: 'S' | 'N'; dataExpiracaoQrCode: string | null } | null;
+  /** In timesheet mode (pay periods) or in history mode. */
+  espelhoPonto: boolean;
+}
+
+export interface Account {
+  id: number;
+  email: string;
+  salt: string;
+  passwordHash: string;
+  codFuncionario: number;
+  gestor: boolean;
+  justificativa: boolean;
+  qrCode: boolean;
+  ponto: boolean;
+  pontoFacial: boolean;
+  permiteRegerar: boolean;
+  permiteOcorrencia: boolean;
+  emailConfirmado: boolean;
+  /** OAuth2 accounts sign in at the local identity provider under this login. */
+  oauth2: { clientId: string; loginExterno: string } | null;
+  decripter: string | null;
+  faceRecognition: boolean;
+  hasZones: boolean;
+  dataUltimoLogin: string | null;
+  utcOffset: number | null;
+}
+
+export function hashPassword(salt: string, password: string): string {
+  return createHash('sha256').update(`${salt}:${password}`).digest('hex');
+}
+
+export function passwordMatches(account: Account, password: string): boolean {
+  return hashPassword(account.salt, password) === account.passwordHash;
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.salt = randomBytes(8).toString('hex');
+  account.passwordHash = hashPassword(account.salt, password);
+}
+
+const FIRST_NAMES = [
+  'Ana', 'Bruno', 'Carla', 'Diego', 'Eduarda', 'Felipe', 'Gabriela', 'Henrique', 'Isabela', 'João',
+  'Karina', 'Lucas', 'Mariana', 'Nicolas', 'Olívia', 'Paulo', 'Quitéria', 'Rafael', 'Sofia', 'Tiago',
+  'Úrsula', 'Vinícius', 'Wesley', 'Yasmin', 'Zeca', 'Letícia', 'Mateus', 'Beatriz',
+];
+const LAST_NAMES = ['Silva', 'Souza', 'Oliveira', 'Santos', 'Pereira', 'Costa', 'Rodrigues', 'Almeida', 'Nascimento', 'Araújo'];
+const SETORES = [
+  { codSetor: '10', nomeSetor: 'Administrativo' },
+  { codSetor: '20', nomeSetor: 'Comercial' },
+  { codSetor: '30', nomeSetor: 'Operações' },
+  { codSetor: '40', nomeSetor: 'Tecnologia' },
+];
+const CARGOS = [
+  { codCargo: 1, descrCargo: 'Assistente administrativo' },
+  { codCargo: 2, descrCargo: 'Vendedor' },
+  { codCargo: 3, descrCargo: 'Operador de logística' },
+  { codCargo: 4, descrCargo: 'Analista de sistemas' },
+  { codCargo: 5, descrCargo: 'Coordenador' },
+];
+
+function cpfOf(n: number): string {
+  return String(10_000_000_000 + n * 7_919).slice(-11);
+}
+
+function employee(cod: number, nome: string, email: string, extra: Partial<Employee> = {}): Employee {
+  const rnd = randomFor(`employee-${cod}`);
+  const setor = SETORES[cod % SETORES.length]!;
+  const cargo = CARGOS[cod % (CARGOS.length - 1)]!;
+  return {
+    codFuncionario: cod,
+    codPessoa: 5000 + cod,
+    codHorario: 1,
+    matricula: 20000 + cod,
+    pis: 12_000_000_000 + cod * 37,
+    cpf: cpfOf(cod),
+    email,
+    nomeFuncionario: nome,
+    descrHorario: '08:00 às 17:00 (segunda a sexta)',
+    dataAdmissao: dayIso(addDays(today(), -400 - Math.floor(rnd() * 2000))),
+    tipoSalario: 'Mensalista',
+    permitePontoFacial: 'N',
+    codGestor: null,
+    qrCode: null,
+    espelhoPonto: true,
+    ...setor,
+    ...cargo,
+    ...extra,
+  };
+}
+
+export interface People {
+  accounts: Account[];
+  employees: Employee[];
+}
+
+function account(id: number, email: string, codFuncionario: number, extra: Partial<Account> = {}): Account {
+  const salt = `seed-${id}`;
+  return {
+    id,
+    email,
+    salt,
+    passwordHash: hashPassword(salt, DEMO_PASSWORD),
+    codFuncionario,
+    gestor: false,
+    justificativa: true,
+    qrCode: false,
+    ponto: true,
+    pontoFacial: false,
+    permiteRegerar: false,
+    permiteOcorrencia: false,
+    emailConfirmado: true,
+    oauth2: null,
+    decripter: null,
+    faceRecognition: false,
+    hasZones: true,
+    dataUltimoLogin: null,
+    utcOffset: null,
+    ...extra,
+  };
+}
+
+/** The QR text an employee shows: the JSON payload enciphered under the manager's passphrase in
+ * the passphrase form of crypto-js. */
+export function qrCodeText(employee: Employee, passphrase: string): string | null {
+  if (!employee.qrCode) return null;
+  const payload = JSON.stringify({ codFuncionario: employee.codFuncionario, idQrCode: employee.qrCode.qrCodeId });
+  return CryptoJS.AES.encrypt(payload, passphrase).toString();
+}
+
+export function createPeople(): People {
+  const managerCod = 1002;
+  const accounts = [
+    account(101, 'colaborador@exemplo.com.br', 1001),
+    account(102, 'gestor@exemplo.com.br', managerCod, {
+      gestor: true,
+      qrCode: true,
+      permiteRegerar: true,
+      permiteOcorrencia: true,
+      decripter: 'quadrix-demo-qr-passphrase',
+    }),
+    account(103, 'facial@exemplo.com.br', 1003, { pontoFacial: true, faceRecognition: true }),
+    account(104, 'sso@exemplo.com.br', 1004, { oauth2: { clientId: SSO_CLIENT_ID, loginExterno: 'sso.demo' } }),
+    account(105, 'confirmar@exemplo.com.br', 1005, { emailConfirmado: false }),
+    account(106, 'historico@exemplo.com.br', 1006, { hasZones: false }),
+  ];
+  const employees: Employee[] = [
+    employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
+    employee(managerCod, 'Gabriela Gestora Pereira', 'gestor@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    employee(1003, 'Fábio Facial Nascimento', 'facial@exemplo.com.br', { codGestor: managerCod, permitePontoFacial: 'S' }),
+    employee(1004, 'Sara Single Sign-On Costa', 'sso@exemplo.com.br'),
+    employee(1005, 'Conrado Confirmação Araújo', 'confirmar@exemplo.com.br'),
+    employee(1006, 'Helena Histórico Almeida', 'historico@exemplo.com.br', { espelhoPonto: false }),
+  ];
+  // The manager's team: the two demo employees above and 28 more.
+  for (let i = 0; i < 28; i++) {
+    const first = FIRST_NAMES[i]!;
+    const last = `${LAST_NAMES[i % LAST_NAMES.length]} ${LAST_NAMES[(i * 3 + 1) % LAST_NAMES.length]}`;
+    const cod = 2001 + i;
+    employees.push(
+      employee(cod, `${first} ${last}`, `${first.toLowerCase().normalize('NFD').replace(/[^a-z]/g, '')}.${cod}@exemplo.com.br`, {
+        codGestor: managerCod,
+        permitePontoFacial: i % 4 === 0 ? 'S' : 'N',
+      }),
+    );
+  }
+  // QR codes: most valid, one blocked, one expired, one employee without a code.
+  for (const e of employees.filter((x) => x.codGestor === managerCod)) {
+    e.qrCode = { qrCodeId: 700 + e.codFuncionario, bloqueado: 'N', dataExpiracaoQrCode: null };
+  }
+  const blocked = employees.find((e) => e.codFuncionario === 2003);
+  if (blocked?.qrCode) blocked.qrCode.bloqueado = 'S';
+  const expired = employees.find((e) => e.codFuncionario === 2004);
+  if (expired?.qrCode) expired.qrCode.dataExpiracaoQrCode = dayIso(addDays(today(), -10));
+  const without = employees.find((e) => e.codFuncionario === 2005);
+  if (without) without.qrCode = null;
+  return { accounts, employees };
+}
+
+export { EMPRESA };

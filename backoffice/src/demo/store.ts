@@ -1,0 +1,231 @@
+import { randomBytes } from 'node:crypto';
+
+import type { State } from '../state';
+import { TIPOS_SOLICITACAO } from './catalog';
+import { generateDay, recompute, type Dia } from './days';
+import { createPeople, type Account, type Employee } from './people';
+import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
+
+export interface Session {
+  token: string;
+  accountId: number;
+  /** Signed in through the identity provider: its access token must come along. */
+  oauth2: boolean;
+}
+
+export interface Periodo {
+  periodo: string;
+  days: Day[];
+  dataInicial: string;
+  dataFinal: string;
+  dataLimiteJustif: string;
+  periodoFechado: boolean;
+  atual: boolean;
+}
+
+export interface Solicitacao {
+  id: number;
+  tipoSolicitacaoId: number;
+  atorSolicitacao: 'F' | 'G';
+  aprovada: 'S' | 'N' | null;
+  dataSolicitacao: string;
+  usuarioSolicitacao: string;
+  usuarioAprovacao: string | null;
+  motivoReprovacao: string | null;
+  dataAprovacao: string | null;
+  observacao: string | null;
+  codFuncionarioSolicitacao: number;
+  dados: Record<string, unknown>;
+  documento: string | null;
+  nomeDocumento: string | null;
+}
+
+export interface IdentityState {
+  codes: Map<string, { clientId: string; redirectUri: string; challenge: string; accountId: number; scope: string; expiresAt: number; used: boolean }>;
+  accessTokens: Map<string, { accountId: number; clientId: string; expiresAt: number }>;
+  refreshTokens: Map<string, { accountId: number; clientId: string; scope: string }>;
+  accessTokenSeconds: number;
+}
+
+export class DemoData {
+  readonly accounts: Account[];
+  readonly employees: Employee[];
+  readonly sessions = new Map<string, Session>();
+  readonly identity: IdentityState = { codes: new Map(), accessTokens: new Map(), refreshTokens: new Map(), accessTokenSeconds: 3600 };
+  /** Timesheet days by employee code and date, made up on first use. */
+  private readonly days = new Map<string, Dia>();
+  /** Attachments of justifications and occurrences, by their id or sequence. */
+  readonly justificationFiles = new Map<number, { base64: string; nome: string }>();
+  readonly occurrenceFiles = new Map<number, { base64: string; nome: string }>();
+  /** Punch ids already registered, with the answer element they got. */
+  readonly punches = new Map<string, { id: string; situacao: string; observacao: string | null }>();
+  readonly acceptance = new Map<string, string>();
+  readonly requests: Solicitacao[] = [];
+  readonly confirmationAttempts = new Map<string, number>();
+  readonly recovery = new Map<string, { attempts: number; verified: boolean }>();
+  readonly feedback: unknown[] = [];
+  readonly notifications: Record<string, unknown>[] = [];
+  /** Where the justifications filed through the service live. */
+  private readonly justificationDays = new Map<number, { cod: number; day: Day }>();
+  private nextId = 900_000;
+
+  constructor() {
+    const people = createPeople();
+    this.accounts = people.accounts;
+    this.employees = people.employees;
+    this.seedRequests();
+  }
+
+  newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email === wanted);
+  }
+
+  accountById(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  employee(cod: number): Employee | undefined {
+    return this.employees.find((e) => e.codFuncionario === cod);
+  }
+
+  team(managerCod: number): Employee[] {
+    return this.employees.filter((e) => e.codGestor === managerCod);
+  }
+
+  openSession(account: Account, oauth2: boolean): Session {
+    const session = { token: randomBytes(24).toString('hex'), accountId: account.id, oauth2 };
+    this.sessions.set(session.token, session);
+    account.dataUltimoLogin = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+    return session;
+  }
+
+  /** The pay periods as of today: this month and the two before it; the oldest is closed. */
+  periods(): Periodo[] {
+    const { year, month } = monthOf(today());
+    const list: Periodo[] = [];
+    for (let back = 2; back >= 0; back--) {
+      const m = ((month - 1 - back + 12) % 12) + 1;
+      const y = month - back <= 0 ? year - 1 : year;
+      const days = monthDays(y, m);
+      const last = days[days.length - 1]!;
+      list.push({
+        periodo: periodCode(y, m),
+        days,
+        dataInicial: dayIso(days[0]!),
+        dataFinal: dayIso(last),
+        dataLimiteJustif: dayIso(addDays(last, 5)),
+        periodoFechado: back === 2,
+        atual: back === 0,
+      });
+    }
+    return list;
+  }
+
+  period(code: string | null | undefined): Periodo | undefined {
+    const list = this.periods();
+    return code ? list.find((p) => p.periodo === code) : list.find((p) => p.atual);
+  }
+
+  /** The last 60 days, for an employee in history mode. */
+  historyDays(): Day[] {
+    return daysBetween(addDays(today(), -59), today());
+  }
+
+  day(cod: number, day: Day): Dia {
+    const key = `${cod}|${day}`;
+    let dia = this.days.get(key);
+    if (!dia) {
+      const now = today();
+      dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
+      this.days.set(key, dia);
+    }
+    return dia;
+  }
+
+  /** Throws the day away and makes it up again, keeping the punches registered on phones. */
+  regenerate(cod: number, day: Day): Dia {
+    const old = this.day(cod, day);
+    const phonePunches = old.horarios.filter((h) => h.identificador);
+    this.days.delete(`${cod}|${day}`);
+    const fresh = this.day(cod, day);
+    fresh.horarios.push(...phonePunches);
+    recompute(fresh, day < today());
+    return fresh;
+  }
+
+  /** Remembers the day of a justification filed through the service. */
+  placeJustification(id: number, cod: number, day: Day): void {
+    this.justificationDays.set(id, { cod, day });
+  }
+
+  /** The day of a justification: a filed one by its record, a seeded one by its id, which is
+   * made of the employee code and the date. */
+  justificationDay(id: number): { cod: number; day: Day } | null {
+    const placed = this.justificationDays.get(id);
+    if (placed) return placed;
+    if (!Number.isInteger(id) || id < 100_000_000) return null;
+    const ymd = String(id % 100_000_000);
+    return { cod: Math.floor(id / 100_000_000), day: `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}` };
+  }
+
+  findJustification(id: number) {
+    const where = this.justificationDay(id);
+    if (!where || !this.employee(where.cod)) return null;
+    const dia = this.day(where.cod, where.day);
+    const justificativa = dia.justificativas.find((j) => j.id === id);
+    return justificativa ? { ...where, dia, justificativa } : null;
+  }
+
+  private seedRequests(): void {
+    const now = today();
+    const tipo = (id: number) => TIPOS_SOLICITACAO.find((t) => t.id === id)!;
+    const add = (cod: number, tipoId: number, aprovada: 'S' | 'N' | null, daysAgo: number, dados: Record<string, unknown>, ator: 'F' | 'G' = 'F') => {
+      const who = ator === 'G' ? 'Gabriela Gestora Pereira' : (this.employee(cod)?.nomeFuncionario ?? '');
+      this.requests.push({
+        id: this.newId(),
+        tipoSolicitacaoId: tipo(tipoId).id,
+        atorSolicitacao: ator,
+        aprovada,
+        dataSolicitacao: localIso(addDays(now, -daysAgo), 9 * 60 + 30),
+        usuarioSolicitacao: who,
+        usuarioAprovacao: aprovada ? 'Gabriela Gestora Pereira' : null,
+        motivoReprovacao: aprovada === 'N' ? 'Período de fechamento do trimestre.' : null,
+        dataAprovacao: aprovada ? localIso(addDays(now, -daysAgo + 1), 14 * 60) : null,
+        observacao: null,
+        codFuncionarioSolicitacao: cod,
+        dados,
+        documento: null,
+        nomeDocumento: null,
+      });
+    };
+    const future = (n: number) => addDays(now, n);
+    add(1001, 1, null, 1, { dataInicio: future(30), dataFim: future(44), adiantamento: false, observacao: null });
+    add(1001, 2, 'S', 3, { data: future(5), horario: 3, motivo: 'Curso no período da manhã' });
+    add(1001, 1, 'N', 2, { dataInicio: future(10), dataFim: future(20), adiantamento: true, observacao: 'Viagem' });
+    add(2001, 3, null, 0, { dataAtestado: now, horaInicio: '08:00', dias: 2, cid: null });
+    add(2002, 2, null, 1, { data: future(7), horario: 1, motivo: 'Consulta médica' });
+    add(2006, 4, null, 2, { funcionario: 2006, setor: 'COM', dataEfetiva: `${future(15)} 08:00` }, 'G');
+  }
+}
+
+const KEY = 'demo';
+
+/** The demo data of this back office, made on first use. */
+export function demoOf(state: State): DemoData {
+  let demo = state.data[KEY] as DemoData | undefined;
+  if (!demo) {
+    demo = new DemoData();
+    state.data[KEY] = demo;
+  }
+  return demo;
+}
+
+export function resetDemo(state: State): void {
+  delete state.data[KEY];
+}

@@ -1,0 +1,64 @@
+import { bodyForLog, parseBody, type ParsedBody } from './body';
+import type { Handler, Reply, Request } from './http';
+import type { PlannedFailure, State } from './state';
+
+export type BodyHandler = (req: Request, body: ParsedBody) => Reply | null | Promise<Reply | null>;
+
+function headersForLog(req: Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return headers;
+}
+
+function matches(failure: PlannedFailure, req: Request): boolean {
+  if (failure.method && failure.method.toUpperCase() !== req.method) return false;
+  return failure.path.endsWith('*') ? req.path.startsWith(failure.path.slice(0, -1)) : req.path === failure.path;
+}
+
+/** Takes the first planned failure for this request, counting down its `times`. */
+function takeFailure(state: State, req: Request): PlannedFailure | undefined {
+  const index = state.failures.findIndex((f) => matches(f, req));
+  if (index < 0) return undefined;
+  const failure = state.failures[index]!;
+  if (failure.times !== undefined) {
+    failure.times -= 1;
+    if (failure.times <= 0) state.failures.splice(index, 1);
+  }
+  return failure;
+}
+
+// A planned delay must not keep a test run alive after the server closed.
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
+
+/** Logs every request and plays the failures tests planned for it, then runs the handler. */
+export function logged(state: State, handler: BodyHandler): Handler {
+  return async (req) => {
+    const body = parseBody(req.headers, req.body);
+    state.log.push({
+      method: req.method,
+      path: req.path,
+      query: Object.fromEntries(req.query),
+      headers: headersForLog(req),
+      contentType: req.headers['content-type'] ?? '',
+      body: bodyForLog(body, req.body),
+      at: new Date().toISOString(),
+    });
+    const failure = takeFailure(state, req);
+    if (failure) {
+      if (failure.delayMs) await wait(failure.delayMs);
+      if (failure.drop) return null;
+      if (failure.newTokenRequired) {
+        return {
+          status: failure.status ?? 401,
+          body: failure.body ?? { success: false, message: 'Sessão expirada', newTokenRequired: true },
+        };
+      }
+      if (failure.status !== undefined || failure.body !== undefined) {
+        return { status: failure.status ?? 500, body: failure.body };
+      }
+    }
+    return handler(req, body);
+  };
+}

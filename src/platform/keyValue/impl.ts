@@ -1,0 +1,1 @@
+export { asyncStorageKeyValue as keyValue } from './asyncStorage';

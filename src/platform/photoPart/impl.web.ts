@@ -1,0 +1,1 @@
+export { appendBlobFile as appendFormFile } from './blob';
