@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the web build starts isolated, opens its database and shows the loading indicator', async ({
+test('the web build starts isolated, opens its database and ends loading without a session', async ({
   page,
   problems,
 }) => {
@@ -9,6 +9,7 @@ test('the web build starts isolated, opens its database and shows the loading in
   await page.goto('/');
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   await expect.poll(() => lines.find((l) => l.startsWith('Realm file is located at:'))).toBeTruthy();
-  await expect(page.getByTestId('loading')).toBeVisible();
+  // Nothing stored to restore: the loading indicator goes away on its own.
+  await expect(page.getByTestId('loading')).toHaveCount(0);
   expect(problems).toEqual([]);
 });

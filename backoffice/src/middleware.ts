@@ -72,3 +72,4 @@ export function logged(state: State, handler: BodyHandler): Handler {
     return played === undefined ? handler(req, body) : played;
   };
 }
+

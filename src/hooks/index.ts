@@ -1,6 +1,9 @@
 // The app's shared state accessors.
 export { useDebounce } from './useDebounce';
 export { useRealm } from '#/core/providers/RealmProvider';
+export { useEntry } from './useEntry';
 export { useFilters } from './useFilters';
 export type { Filters } from './useFilters';
 export { useKeyboard } from './useKeyboard';
+export { useLogoutAction } from './useLogoutAction';
+export { usePreferences } from './usePreferences';

@@ -59,8 +59,10 @@ export interface HorarioPayload {
   sentido: string;
   latitude?: number | string | null;
   longitude?: number | string | null;
-  /** The upload id of a punch made on a phone, when the web service names it. */
+  /** The upload id or the identifier of a punch made on a phone, when the web service names
+   * them. */
   id?: string;
+  identificador?: string;
 }
 
 export interface DiaPayload {

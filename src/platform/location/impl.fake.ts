@@ -1,6 +1,7 @@
 import { LocationError, type LocationService, type Position } from './index';
 
-export const DEFAULT_POSITION: Position = { latitude: -23.55052, longitude: -46.633308, altitude: 760, accuracy: 12 };
+// Inside the demo back office's permitted zone, so a punch there is accepted without a remark.
+export const DEFAULT_POSITION: Position = { latitude: -23.5614, longitude: -46.6559, altitude: 760, accuracy: 12 };
 
 type Next = Position | null | Error;
 let next: Next = DEFAULT_POSITION;
