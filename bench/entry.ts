@@ -261,8 +261,11 @@ function benchQueue(): { ours: number; floor: number } {
   return { ours, floor };
 }
 
+let missed = false;
+
 function print(name: string, { ours, floor }: { ours: number; floor: number }): void {
   const ratio = ours / floor;
+  missed ||= ratio > TARGET_RATIO;
   console.log(
     `${name}: ${ours.toFixed(2)} ms, floor ${floor.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio > TARGET_RATIO ? '  ABOVE TARGET' : ''}`,
   );
@@ -275,6 +278,7 @@ export function runEntryBenchmarks(): void {
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  if (missed) process.exitCode = 1;
 }
 
 if (require.main === module) runEntryBenchmarks();
