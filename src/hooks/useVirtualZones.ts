@@ -1,6 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RealmContext } from '#/core/providers/RealmProvider';
+import { UserContext } from '#/core/providers/UserProvider';
 import type { Realm } from '#/database';
 import type { ZonaVirtual } from '#/database/schema';
 import { location } from '#/platform/location';
@@ -79,8 +80,9 @@ export function useVirtualZonesOf(realm: Realm | null | undefined, userId: numbe
   return { status, virtualZones };
 }
 
-/** The same for the database of the app's provider; the user comes from the caller's context. */
-export function useVirtualZonesIn(userId: number | null | undefined, repeat = false): VirtualZones {
+/** The signed-in user's geofence status over the app's database. */
+export function useVirtualZones(repeat = false): VirtualZones {
   const { realm } = useContext(RealmContext);
-  return useVirtualZonesOf(realm, userId, repeat);
+  const { user } = useContext(UserContext);
+  return useVirtualZonesOf(realm, user?.id, repeat);
 }

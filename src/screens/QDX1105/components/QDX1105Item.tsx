@@ -53,7 +53,9 @@ export function QDX1105Item({ entry, loading = false }: QDX1105ItemProps) {
     <View testID="punch-row" style={styles.row}>
       <H4>{time}</H4>
       <Small style={styles.label}>{label}</Small>
-      <Icon name={icon} size="M" color="FONT_LIGHT" />
+      <View testID={`punch-icon-${icon}`}>
+        <Icon name={icon} size="M" color="FONT_LIGHT" />
+      </View>
     </View>
   );
 }
