@@ -8,3 +8,4 @@ export { useKeyboard } from './useKeyboard';
 export { useLogoutAction } from './useLogoutAction';
 export { usePreferences } from './usePreferences';
 export { useVirtualZones, type VirtualZones } from './useVirtualZones';
+export { useInternetReachable } from './useInternetReachable';

@@ -3,7 +3,8 @@ import { getMinsFromTime, getTimeFromMins, localTimeOf, parseDate } from '#/util
 
 export interface ScheduleDay {
   horasPrevistasDia?: number | null;
-  previsto?: { horario?: string | null }[] | null;
+  /** Expected punches, each with its `horario` date-time text. */
+  previsto?: readonly unknown[] | null;
   previstoEscola?: string | null;
 }
 
@@ -17,9 +18,10 @@ export function scheduleLabels(day: ScheduleDay | null | undefined): string[] {
   if (!day || !day.horasPrevistasDia || !Array.isArray(day.previsto) || day.previsto.length === 0) return [];
   const times: string[] = [];
   for (const p of day.previsto) {
+    const horario = (p as { horario?: unknown } | null)?.horario;
     // An expected time that cannot be read leaves the day without labels rather than wrong ones.
-    if (!p?.horario || !parseDate(p.horario)) return [];
-    times.push(localTimeOf(p.horario));
+    if (typeof horario !== 'string' || !parseDate(horario)) return [];
+    times.push(localTimeOf(horario));
   }
   const jornada = (last: string) => `${_('home.jornada')} ${span(times[0]!, last)} (${getTimeFromMins(day.horasPrevistasDia)})`;
   const intervalo = (a: string, b: string) => `${_('home.intervalo')} ${span(a, b)}`;
