@@ -3,7 +3,7 @@
 //   - the rebuild of a 31-day period answer (4 punches a day, 20 pending punches, 3 zones of 4
 //     markers);
 //   - a queue send of 500 pending punches: reading them, building the request and applying the
-//     answer (the network is left out: it is the web service's time, not ours).
+//     answer, each day rewritten once (the network is left out: it is the web service's time).
 import './fakes';
 import './navigation';
 
@@ -242,9 +242,11 @@ function benchQueue(): { ours: number; floor: number } {
     }
   });
   const applyRaw = db.transaction((ids: { id: string; day: string }[]) => {
-    for (const { id, day } of ids) {
+    for (const { id } of ids) {
       markMobile.run('P', null, STAMP.dataSincronizado, STAMP.latitudeSincronizado, STAMP.longitudeSincronizado, '0', '0', id);
       markTratada.run('P', id);
+    }
+    for (const day of new Set(ids.map((i) => i.day))) {
       setDay.run(`${USER}${day}`, USER, JSON.stringify(dayPunches.all(USER, `${day}%`)));
     }
   });
