@@ -1,10 +1,19 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 
 import { FaceRecognitionProvider } from '#/core/providers/FaceRecognitionProvider';
 import { LoadingProvider } from '#/core/providers/LoadingProvider';
+import { ManagerRequestsProvider } from '#/core/providers/ManagerRequestsProvider';
+import { OnboardingProvider } from '#/core/providers/OnboardingProvider';
 import { RealmProvider } from '#/core/providers/RealmProvider';
 import { ServiceProvider } from '#/core/providers/ServiceProvider';
-import { UserProvider } from '#/core/providers/UserProvider';
+import { UserContext, UserProvider } from '#/core/providers/UserProvider';
+import { UserHistoryProvider } from '#/core/providers/UserHistoryProvider';
+
+/** The face-recognition provider follows the signed-in user. */
+function FaceRecognitionOfUser({ children }: { children?: ReactNode }) {
+  const { user } = useContext(UserContext);
+  return <FaceRecognitionProvider user={user}>{children}</FaceRecognitionProvider>;
+}
 
 /** The app-wide providers, outermost first; each reads the contexts of those above it. */
 export function AppProvider({ children }: { children?: ReactNode }) {
@@ -12,9 +21,15 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     <LoadingProvider>
       <RealmProvider>
         <UserProvider>
-          <ServiceProvider>
-            <FaceRecognitionProvider>{children}</FaceRecognitionProvider>
-          </ServiceProvider>
+          <UserHistoryProvider>
+            <ManagerRequestsProvider>
+              <ServiceProvider>
+                <FaceRecognitionOfUser>
+                  <OnboardingProvider>{children}</OnboardingProvider>
+                </FaceRecognitionOfUser>
+              </ServiceProvider>
+            </ManagerRequestsProvider>
+          </UserHistoryProvider>
         </UserProvider>
       </RealmProvider>
     </LoadingProvider>

@@ -1,20 +1,55 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useContext } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { LoadingContext } from '#/core/contexts';
+import { Loading } from '#/components';
+import { LoadingContext } from '#/core/providers/LoadingProvider';
+import { OnboardingContext } from '#/core/providers/OnboardingProvider';
+import { UserContext } from '#/core/providers/UserProvider';
+import { COLORS } from '#/theme';
 
-export function AppContainer() {
-  const { isLoading } = useContext(LoadingContext);
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="loading">
-        <ActivityIndicator size="large" color="#FFFFFF" />
-      </View>
-    );
-  }
-  return null;
+import { navigationRef } from './navigationRef';
+import { OnboardingNavigator } from './OnboardingNavigator';
+import { SignedInNavigator } from './SignedInNavigator';
+import { SignedOutNavigator } from './SignedOutNavigator';
+
+const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.BACKGROUND_DARK } };
+
+export type RootCode = 'QDX1900' | 'QDX1000' | 'QDX2000';
+
+/** Onboarding while there are feature pages to present, else signed in or signed out. */
+export function rootFor(featureCount: number, signedIn: boolean): RootCode {
+  if (featureCount > 0) return 'QDX1900';
+  return signedIn ? 'QDX1000' : 'QDX2000';
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1B1B' },
-});
+// A route the shown navigator does not hold (the session-expired screen while signed out) is
+// simply not there to open.
+const ignoreUnhandled = () => undefined;
+
+/** The root view: the loading indicator, then exactly one root navigator chosen afresh on every
+ * change. Each switch mounts the new navigator at its first screen, so no history carries over. */
+export function AppContainer() {
+  const { isLoading } = useContext(LoadingContext);
+  const { user } = useContext(UserContext);
+  const { features } = useContext(OnboardingContext);
+
+  if (isLoading) return <Loading />;
+
+  const root = rootFor(features?.length ?? 0, !!user);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onUnhandledAction={ignoreUnhandled}
+      documentTitle={{ enabled: false }}
+    >
+      {root === 'QDX1900' ? (
+        <OnboardingNavigator />
+      ) : root === 'QDX1000' ? (
+        <SignedInNavigator />
+      ) : (
+        <SignedOutNavigator />
+      )}
+    </NavigationContainer>
+  );
+}

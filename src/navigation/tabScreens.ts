@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+
+import type { TabCode } from './routes';
+
+/** The screens of the tabs that the app holds; a tab joins the bar once its screen is here. */
+export const TAB_SCREENS: Partial<Record<TabCode, ComponentType>> = {};

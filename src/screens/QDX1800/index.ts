@@ -1,0 +1,1 @@
+export { QDX1800 } from './QDX1800';

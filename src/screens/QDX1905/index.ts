@@ -1,0 +1,1 @@
+export { QDX1905 } from './QDX1905';

@@ -1,0 +1,57 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Body, Bold, Spacer, TavelLogo } from '#/components';
+import { _ } from '#/i18n';
+import type { SignedOutParamList } from '#/navigation/routes';
+import { launchScreen } from '#/platform/launchScreen';
+import { COLORS } from '#/theme';
+
+import { LoginForm } from './LoginForm';
+
+type Props = NativeStackScreenProps<SignedOutParamList, 'QDX2005'>;
+
+/** The sign-in screen, first of the signed-out navigator. */
+export function QDX2005({ navigation, route }: Props) {
+  useEffect(() => {
+    launchScreen.hide(145);
+  }, []);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {/* A tap outside the fields closes the keyboard; the browser has none to close. */}
+      <Pressable
+        style={styles.screen}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        disabled={Platform.OS === 'web'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TavelLogo size="2x" />
+          <Spacer size="XXL" />
+          <Body center>{_('login.saudacao')}</Body>
+          <Spacer size="XXL*2" />
+          <LoginForm email={route.params?.email} />
+          <Spacer size="XXL*3" />
+          <View style={styles.firstAccess}>
+            <Body>{_('login.buttons.first_access.question')} </Body>
+            <Pressable
+              testID="first-access"
+              role="link"
+              onPress={() => navigation.navigate('QDX2100', { screen: 'QDX2105', params: { firstAccess: true } })}
+            >
+              <Bold accent>{_('login.buttons.first_access.option')}</Bold>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BACKGROUND },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  firstAccess: { flexDirection: 'row', alignItems: 'center' },
+});

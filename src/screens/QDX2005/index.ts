@@ -1,0 +1,2 @@
+export { QDX2005 } from './QDX2005';
+export { LoginForm } from './LoginForm';
