@@ -28,4 +28,13 @@ config.server.enhanceMiddleware = (middleware) => (req, res, next) => {
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   return middleware(req, res, next);
 };
+// Expo inlines the EXPO_PUBLIC_* settings while it transforms a file, but Metro's cache does not
+// know them: key the cache by their values, or a build for another address or key would reuse
+// files transformed with the settings of an earlier build.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = require('node:crypto').createHash('sha256').update(settings).digest('hex').slice(0, 16);
 module.exports = config;

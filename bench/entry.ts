@@ -3,7 +3,7 @@
 //   - the rebuild of a 31-day period answer (4 punches a day, 20 pending punches, 3 zones of 4
 //     markers);
 //   - a queue send of 500 pending punches: reading them, building the request and applying the
-//     answer (the network is left out: it is the web service's time, not ours).
+//     answer, each day rewritten once (the network is left out: it is the web service's time).
 import './fakes';
 import './navigation';
 
@@ -242,9 +242,11 @@ function benchQueue(): { ours: number; floor: number } {
     }
   });
   const applyRaw = db.transaction((ids: { id: string; day: string }[]) => {
-    for (const { id, day } of ids) {
+    for (const { id } of ids) {
       markMobile.run('P', null, STAMP.dataSincronizado, STAMP.latitudeSincronizado, STAMP.longitudeSincronizado, '0', '0', id);
       markTratada.run('P', id);
+    }
+    for (const day of new Set(ids.map((i) => i.day))) {
       setDay.run(`${USER}${day}`, USER, JSON.stringify(dayPunches.all(USER, `${day}%`)));
     }
   });
@@ -261,8 +263,11 @@ function benchQueue(): { ours: number; floor: number } {
   return { ours, floor };
 }
 
+let missed = false;
+
 function print(name: string, { ours, floor }: { ours: number; floor: number }): void {
   const ratio = ours / floor;
+  missed ||= ratio > TARGET_RATIO;
   console.log(
     `${name}: ${ours.toFixed(2)} ms, floor ${floor.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio > TARGET_RATIO ? '  ABOVE TARGET' : ''}`,
   );
@@ -275,6 +280,7 @@ export function runEntryBenchmarks(): void {
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+  if (missed) process.exitCode = 1;
 }
 
 if (require.main === module) runEntryBenchmarks();

@@ -11,7 +11,7 @@ export EXPO_PUBLIC_PUSH_API_URL="http://127.0.0.1:${port}/push/api/v1/"
 export EXPO_PUBLIC_API_KEY="${EXPO_PUBLIC_API_KEY:-local-api-key}"
 export EXPO_PUBLIC_PUSH_APP_ID="${EXPO_PUBLIC_PUSH_APP_ID:-00000000-0000-4000-8000-000000000000}"
 export EXPO_PUBLIC_PUSH_REST_KEY="${EXPO_PUBLIC_PUSH_REST_KEY:-local-push-key}"
-export EXPO_PUBLIC_PUNCH_HASH_SALT="${EXPO_PUBLIC_PUNCH_HASH_SALT:-local-salt}"
+export EXPO_PUBLIC_PUNCH_HASH_SALT="${EXPO_PUBLIC_PUNCH_HASH_SALT:-QDXDEMO}"
 export EXPO_PUBLIC_ERROR_REPORTING_DSN=""
 export EXPO_PUBLIC_BUILD_KIND="$kind"
 # Metro keeps transformed files in its cache without the EXPO_PUBLIC_* values that were inlined

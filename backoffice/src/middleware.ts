@@ -33,6 +33,21 @@ function takeFailure(state: State, req: Request): PlannedFailure | undefined {
 // A planned delay must not keep a test run alive after the server closed.
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
+/** The answer a planned failure gives: none (undefined) when it only delays, null for a dropped
+ * connection. */
+async function play(failure: PlannedFailure): Promise<Reply | null | undefined> {
+  if (failure.delayMs) await wait(failure.delayMs);
+  if (failure.drop) return null;
+  if (failure.newTokenRequired) {
+    return {
+      status: failure.status ?? 401,
+      body: failure.body ?? { success: false, message: 'Sessão expirada', newTokenRequired: true },
+    };
+  }
+  if (failure.status !== undefined || failure.body !== undefined) return { status: failure.status ?? 500, body: failure.body };
+  return undefined;
+}
+
 /** Logs every request and plays the failures tests planned for it, then runs the handler. */
 export function logged(state: State, handler: BodyHandler): Handler {
   return async (req) => {
@@ -48,29 +63,14 @@ export function logged(state: State, handler: BodyHandler): Handler {
     });
     const failure = takeFailure(state, req);
     if (!failure) return handler(req, body);
-    if (!failure.afterHandling) {
+    if (failure.afterHandling) {
+      // The work is done; its answer is what fails.
+      const handled = await handler(req, body);
       const played = await play(failure);
-      return played === undefined ? handler(req, body) : played;
+      return played === undefined ? handled : played;
     }
-    // The work is done, then its answer is lost or replaced: what a retried send must survive.
-    const reply = await handler(req, body);
     const played = await play(failure);
-    return played === undefined ? reply : played;
+    return played === undefined ? handler(req, body) : played;
   };
 }
 
-/** The planned answer: null drops the connection; undefined lets the real answer through. */
-async function play(failure: PlannedFailure): Promise<Reply | null | undefined> {
-  if (failure.delayMs) await wait(failure.delayMs);
-  if (failure.drop) return null;
-  if (failure.newTokenRequired) {
-    return {
-      status: failure.status ?? 401,
-      body: failure.body ?? { success: false, message: 'Sessão expirada', newTokenRequired: true },
-    };
-  }
-  if (failure.status !== undefined || failure.body !== undefined) {
-    return { status: failure.status ?? 500, body: failure.body };
-  }
-  return undefined;
-}

@@ -30,4 +30,6 @@ export {
 export { errorSummary, isTransportError } from './errors';
 export type { FilePart } from './request';
 export type { OAuth2Config } from './oauth2Store';
+/** The stored OAuth2 access token, for the session restore. */
+export { getOauth2Token } from './oauth2Store';
 export { AUTH_TOKEN_HEADER, OAUTH2_TOKEN_HEADER, type SessionHeader } from './session';

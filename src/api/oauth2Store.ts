@@ -45,3 +45,5 @@ export const oauth2Store = {
     await keyValue.removeItem(OAUTH2_CONFIG);
   },
 };
+
+export const getOauth2Token = (): Promise<string | null> => oauth2Store.getToken();

@@ -38,3 +38,5 @@ export type { Release } from 'ui-kit/buttons/RaisedButton';
 export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
 export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
 export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
+export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
+export * from './face';

@@ -7,3 +7,5 @@ export type { Filters } from './useFilters';
 export { useKeyboard } from './useKeyboard';
 export { useLogoutAction } from './useLogoutAction';
 export { usePreferences } from './usePreferences';
+export { useVirtualZones, type VirtualZones } from './useVirtualZones';
+export { useInternetReachable } from './useInternetReachable';

@@ -340,8 +340,8 @@ export class EntryService {
         syncLog('canceling, nothing to sync');
         return;
       }
-      const state = await network.fetch();
-      if (state.isInternetReachable !== true) {
+      const state = await network.fetch().catch(() => null);
+      if (state?.isInternetReachable !== true) {
         syncLog('canceling, app is not connected');
         toast(106);
         return;
@@ -396,17 +396,16 @@ export class EntryService {
           .map((id) => ({ id, situacao: 'P' as const }));
     if (accepted.length === 0) return;
     this.realm.write(() => {
+      // Each day is rewritten once, after all its punches changed. The punch may be another
+      // user's: its day is that user's.
+      const days = new Map<string, DayKey & { usuarioId: number }>();
       for (const a of accepted) {
         const processed = this.markAccepted(a.id, a.situacao, stamp, a.observacao);
-        if (processed) {
-          // The punch may be another user's: its day is that user's.
-          this.updateMarcacoesPeriodoDia({
-            data: processed.data,
-            codFuncionario: processed.codFuncionario,
-            usuarioId: processed.usuarioId,
-          });
-        }
+        if (!processed) continue;
+        const key = `${processed.usuarioId}|${diaId(processed.usuarioId, processed.data, processed.codFuncionario)}`;
+        days.set(key, { data: processed.data, codFuncionario: processed.codFuncionario, usuarioId: processed.usuarioId });
       }
+      for (const day of days.values()) this.updateMarcacoesPeriodoDia(day);
     });
   }
 
@@ -420,8 +419,8 @@ export class EntryService {
   }
 
   async trySyncMarcacoes({ codFuncionario, periodo }: { codFuncionario?: number | null; periodo: string | null }) {
-    const state = await network.fetch();
-    if (state.isConnected !== true) {
+    const state = await network.fetch().catch(() => null);
+    if (state?.isConnected !== true) {
       toast(100);
       throw new Error('Device is not connected.');
     }
@@ -599,37 +598,52 @@ export class EntryService {
       .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', uid)
       .sorted('dataMarcacao')
       .toArray();
+    // The last punch of each day this rebuild wrote: the answer's, then each punch added back.
+    const lastOfDay = new Map<string, { hora: string; sentido: string }>();
+    // The punch lists of those days, written once at the end.
+    const lists = new Map<string, unknown[]>();
+    // Days the rebuild dropped that hold a pending punch (a day made on the phone outside the
+    // answer): made again once all their punches are back, so each one is listed.
+    const remade = new Map<string, DayKey>();
     for (const m of pending) {
       const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
       const answered = written.get(id);
+      const horarios = answered && Array.isArray(answered.horarios) ? (answered.horarios as HorarioPayload[]) : null;
       // The web service may already hold a punch whose answer never reached the phone.
-      if (answered && Array.isArray(answered.horarios) && (answered.horarios as HorarioPayload[]).some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) {
-        continue;
+      if (horarios?.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
+      const processed = toMarcacaoTratada({
+        ...m,
+        online: m.online ?? false,
+        codFuncionario: m.codFuncionario ?? undefined,
+        tipo: 'M',
+        sentido: 'E',
+        usuarioId: uid,
+      });
+      let sentido: 'E' | 'S';
+      if (horarios) {
+        if (!lastOfDay.has(id)) {
+          const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
+          if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
+        }
+        const last = lastOfDay.get(id);
+        sentido = last?.sentido === 'E' ? 'S' : 'E';
+        if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
+      } else {
+        sentido = this.getNextDirection({ data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
       }
-      const sentido = this.getNextDirection({ data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-      const day = answered ? this.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id }) : null;
-      if (day && day.horarios !== null) {
-        const list = parseList(day.horarios);
+      if (horarios) {
+        const list = lists.get(id) ?? [...horarios];
         list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
-        this.realm.create('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) }, 'modified');
+        lists.set(id, list);
       }
-      this.realm.create(
-        'MarcacaoTratada',
-        toMarcacaoTratada({
-          ...m,
-          online: m.online ?? false,
-          codFuncionario: m.codFuncionario ?? undefined,
-          tipo: 'M',
-          sentido,
-          usuarioId: uid,
-        }),
-        'modified',
-      );
-      // A day the rebuild dropped (a day made on the phone outside the answer) is made again, so
-      // the punch still has its day.
-      if (!this.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) {
-        this.updateMarcacoesPeriodoDia({ data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+      this.realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
+      if (!answered && (remade.has(id) || !this.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id }))) {
+        remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
       }
+    }
+    for (const day of remade.values()) this.updateMarcacoesPeriodoDia(day);
+    for (const [id, list] of lists) {
+      this.realm.create('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) }, 'modified');
     }
   }
 

@@ -1,4 +1,6 @@
-// What the entry service sends to and reads from the web service.
+// What the entry service sends to and reads from the web service. The timesheet answer is
+// typed loosely on purpose: the rebuild checks each part before it trusts it.
+import type { RegistrarMarcacoesAnswer } from '#/api';
 
 /** A punch as the punch builder makes it. */
 export interface Marcacao {
@@ -18,40 +20,9 @@ export interface Marcacao {
   tipoConexao: string;
 }
 
-/** One element of the "marcacoes" field of the punch upload. */
-export interface MarcacaoUpload {
-  id: string;
-  usuarioId: number;
-  dataMarcacao: string;
-  utcOffset: number;
-  latitude: string;
-  longitude: string;
-  altitude: string | null;
-  precisao: string | null;
-  hash: string;
-  identificador: string;
-  online: boolean;
-  tipoConexao: string;
-  codFuncionario?: number;
-  dataSincronizado?: string;
-  latitudeSincronizado: string;
-  longitudeSincronizado: string;
-  altitudeSincronizado: string | null;
-  precisaoSincronizado: string | null;
-}
-
-export interface MarcacaoAnswerItem {
-  id: string;
-  situacao?: string | null;
-  observacao?: string | null;
-}
-
-export interface RegistrarAnswer {
-  success?: boolean;
-  message?: string;
-  marcacoes?: MarcacaoAnswerItem[];
-  ids?: string[];
-}
+/** The punch upload and its answer are the web-service client's. */
+export type { MarcacaoUpload, RegistrarMarcacoesAnswer as RegistrarAnswer } from '#/api';
+export type MarcacaoAnswerItem = NonNullable<RegistrarMarcacoesAnswer['marcacoes']>[number];
 
 export interface HorarioPayload {
   hora: string;

@@ -5,3 +5,4 @@ export { TipoHorario, Regerar } from './codes';
 export * from './time';
 export * from './timesheet';
 export * from './justificativa';
+export * from './geofence';

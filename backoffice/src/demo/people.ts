@@ -10,8 +10,6 @@ export const DEMO_PASSWORD = 'senha123';
 /** The code every confirmation and recovery e-mail of the demo "sends". */
 export const DEMO_CODE = '1234';
 export const SSO_CLIENT_ID = 'quadrix-demo';
-/** The face service's demo user; the face-service routes accept these credentials. */
-export const FACE_SERVICE = { path: '/face', user: 'facial-demo', password: 'senha-face-demo', scope: 'quadrix-demo' };
 
 export interface Employee {
   codFuncionario: number;

@@ -1,7 +1,8 @@
 import type { Router } from '../http';
-import { DEMO_CODE, FACE_SERVICE, passwordMatches, setPassword, type Account } from '../demo/people';
+import { DEMO_CODE, passwordMatches, setPassword, type Account } from '../demo/people';
 import type { State } from '../state';
 import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
+import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from './face';
 
 const EXCEEDED = 'Número de tentativas excedido. Solicite um novo código.';
 const MAX_ATTEMPTS = 3;
@@ -27,7 +28,7 @@ export function apiUsuario(call: WsCall, account: Account) {
 
 export function faceSettings(call: WsCall, account: Account) {
   if (!account.faceRecognition) return null;
-  return { urlBase: call.origin + FACE_SERVICE.path, user: FACE_SERVICE.user, password: FACE_SERVICE.password, scope: FACE_SERVICE.scope };
+  return { urlBase: call.origin + FACE_SERVICE_PATH, ...FACE_DEMO_ACCOUNT };
 }
 
 function signedIn(call: WsCall, account: Account, oauth2: boolean) {

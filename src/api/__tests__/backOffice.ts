@@ -68,48 +68,64 @@ export type Rule =
 
 type Probe = { answer: { status: number; body?: unknown }; outcome: 'response' | 'body' | 'message' | 'nothing' | 'whole response' };
 
-// Answers that tell the rules apart, and what each rule makes of them.
+// Answers that tell the rules apart (a refusal with and without a message, a 2xx other than 200,
+// a body that is not JSON), and what each rule makes of them.
 const REFUSED = { status: 200, body: { success: false, message: 'recusado' } };
 const REFUSED_SILENT = { status: 200, body: { success: false } };
 const CREATED = { status: 201, body: { success: true, message: 'criado' } };
 const EMPTY = { status: 200, body: {} };
+const TEXT = { status: 200, body: 'OK' };
 
 const PROBES: Record<Rule, Probe[]> = {
-  response: [{ answer: REFUSED, outcome: 'response' }],
-  body: [{ answer: REFUSED, outcome: 'body' }],
+  response: [
+    { answer: REFUSED, outcome: 'response' },
+    { answer: TEXT, outcome: 'response' },
+  ],
+  body: [
+    { answer: REFUSED, outcome: 'body' },
+    { answer: TEXT, outcome: 'body' },
+  ],
   'success/message': [
     { answer: REFUSED, outcome: 'message' },
     { answer: REFUSED_SILENT, outcome: 'nothing' },
     { answer: CREATED, outcome: 'response' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
   '200 and success/message': [
     { answer: REFUSED, outcome: 'message' },
     { answer: CREATED, outcome: 'message' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
   '200 and success/nothing': [
     { answer: REFUSED, outcome: 'nothing' },
     { answer: CREATED, outcome: 'nothing' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
   '200/nothing': [
     { answer: REFUSED, outcome: 'response' },
     { answer: CREATED, outcome: 'nothing' },
+    { answer: TEXT, outcome: 'response' },
   ],
   '200 and success/response': [
     { answer: REFUSED, outcome: 'whole response' },
     { answer: CREATED, outcome: 'whole response' },
+    { answer: TEXT, outcome: 'whole response' },
   ],
   'success body/message': [
     { answer: REFUSED, outcome: 'message' },
     { answer: CREATED, outcome: 'body' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
   '200 and success body/nothing': [
     { answer: REFUSED, outcome: 'nothing' },
     { answer: CREATED, outcome: 'nothing' },
     { answer: { status: 200 }, outcome: 'nothing' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
   'non-empty body/nothing': [
     { answer: EMPTY, outcome: 'nothing' },
     { answer: REFUSED, outcome: 'body' },
+    { answer: TEXT, outcome: 'nothing' },
   ],
 };
 

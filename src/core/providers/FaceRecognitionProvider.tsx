@@ -11,6 +11,7 @@ import {
   type FaceRegistration,
 } from '#/api/faceService';
 import { RealmContext } from '#/core/providers/RealmProvider';
+import { UserContext } from '#/core/providers/UserProvider';
 
 /** The settings as the sign-in answer or a stored row gives them: any field may be missing. */
 export type FaceRecognitionSettings = { [K in keyof FaceRecognitionConfig]?: string | null };
@@ -43,12 +44,14 @@ export function toFaceRecognitionConfig(settings: FaceRecognitionSettings | null
 
 interface Props {
   children?: ReactNode;
-  /** The signed-in user, or none. */
+  /** The signed-in user, or none; by default the one of `UserContext`. */
   user?: FaceRecognitionUser | null;
 }
 
-export function FaceRecognitionProvider({ children, user }: Props) {
+export function FaceRecognitionProvider({ children, user: given }: Props) {
   const { realm } = useContext(RealmContext);
+  const { user: signedIn } = useContext(UserContext);
+  const user = given === undefined ? signedIn : given;
   const [config, setConfig] = useState<FaceRecognitionConfig | null>(null);
   const userId = user?.id;
   const codPessoa = user?.codPessoa;

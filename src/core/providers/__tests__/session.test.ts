@@ -1,4 +1,5 @@
 import { sessionHeader } from '#/api';
+import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from '../../../../backoffice/src/routes/face';
 import { clearLocalSession, refreshRights, restoreSession } from '#/core/providers/session';
 import { secureStore } from '#/platform/secureStore';
 
@@ -59,7 +60,7 @@ describe('the rights refresh', () => {
       permiteRegerar: true,
       permiteOcorrencia: false,
     });
-    expect(face()).toEqual({ id: USER, user: 'facial-demo', password: 'senha-face-demo', scope: 'quadrix-demo', urlBase: `${phone.bo.url}/face` });
+    expect(face()).toEqual({ id: USER, ...FACE_DEMO_ACCOUNT, urlBase: `${phone.bo.url}${FACE_SERVICE_PATH}` });
   });
 
   test('an answer without face settings deletes the stored ones', async () => {

@@ -1,0 +1,12 @@
+import type { Haptics } from './index';
+
+export const haptics: Haptics = {
+  heavyImpact() {
+    // Browsers without a vibrator (and desktop ones) simply lack the call.
+    try {
+      globalThis.navigator?.vibrate?.(40);
+    } catch {
+      // A page without user activation may be refused: nothing to report.
+    }
+  },
+};

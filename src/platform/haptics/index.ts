@@ -1,0 +1,6 @@
+export interface Haptics {
+  /** A heavy impact pulse; a device without one vibrates briefly or does nothing. Never throws. */
+  heavyImpact(): void;
+}
+
+export { haptics } from './impl';

@@ -1,0 +1,1 @@
+export { QDX1105 } from './QDX1105';

@@ -1,0 +1,1 @@
+export { QDX1205 } from './QDX1205';
