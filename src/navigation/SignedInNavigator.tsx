@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { QDX1800 } from '#/screens/QDX1800';
 
-import { NO_HEADER } from './presets';
+import { MODAL_SLIDE, NO_HEADER } from './presets';
+import { PunchModals } from './PunchModals';
 import type { SignedInParamList } from './routes';
 import { TAB_SCREENS } from './tabScreens';
 import { TabNavigator } from './TabNavigator';
@@ -19,6 +20,7 @@ export function SignedInNavigator() {
     <View style={{ flex: 1 }} testID="signed-in">
       <Stack.Navigator screenOptions={NO_HEADER}>
         {HAS_TABS ? <Stack.Screen name="QDX1100" component={TabNavigator} /> : null}
+        <Stack.Screen name="QDX1200Modals" component={PunchModals} options={MODAL_SLIDE} />
         <Stack.Screen name="QDX1800" component={QDX1800} />
       </Stack.Navigator>
     </View>
