@@ -8,7 +8,12 @@ export const test = base.extend<{ problems: string[] }>({
       if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
-    page.on('requestfailed', (r) => problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+    page.on('requestfailed', (r) => {
+      // The network monitor probes the web service's base address and cancels a probe it no
+      // longer needs (or that the browser, offline, cannot send): that is its way of working.
+      if (new URL(r.url()).pathname === '/quadrix-ws/') return;
+      problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`);
+    });
     await provide(problems);
   },
 });

@@ -5,6 +5,6 @@ globalThis.__DEV__ = true;
 process.env.EXPO_PUBLIC_BUILD_KIND = 'test';
 process.env.EXPO_PUBLIC_API_KEY = 'local-api-key';
 process.env.EXPO_PUBLIC_PUSH_REST_KEY = 'local-push-key';
-process.env.EXPO_PUBLIC_PUNCH_HASH_SALT = 'local-salt';
+process.env.EXPO_PUBLIC_PUNCH_HASH_SALT = 'QDXDEMO';
 process.env.EXPO_PUBLIC_WS_HOST = 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_PUSH_API_URL = 'http://127.0.0.1:9/push/api/v1/';

@@ -42,7 +42,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   return {
     apiKey: env.BACKOFFICE_API_KEY || 'local-api-key',
     pushRestKey: env.BACKOFFICE_PUSH_REST_KEY || 'local-push-key',
-    punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'local-salt',
+    punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'QDXDEMO',
   };
 }
 

@@ -1,4 +1,4 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { FaceRecognitionProvider } from '#/core/providers/FaceRecognitionProvider';
 import { LoadingProvider } from '#/core/providers/LoadingProvider';
@@ -6,16 +6,11 @@ import { ManagerRequestsProvider } from '#/core/providers/ManagerRequestsProvide
 import { OnboardingProvider } from '#/core/providers/OnboardingProvider';
 import { RealmProvider } from '#/core/providers/RealmProvider';
 import { ServiceProvider } from '#/core/providers/ServiceProvider';
-import { UserContext, UserProvider } from '#/core/providers/UserProvider';
+import { UserProvider } from '#/core/providers/UserProvider';
 import { UserHistoryProvider } from '#/core/providers/UserHistoryProvider';
 
-/** The face-recognition provider follows the signed-in user. */
-function FaceRecognitionOfUser({ children }: { children?: ReactNode }) {
-  const { user } = useContext(UserContext);
-  return <FaceRecognitionProvider user={user}>{children}</FaceRecognitionProvider>;
-}
-
-/** The app-wide providers, outermost first; each reads the contexts of those above it. */
+/** The app-wide providers, outermost first; each reads the contexts of those above it. The
+ * face-recognition provider follows the signed-in user of `UserContext`. */
 export function AppProvider({ children }: { children?: ReactNode }) {
   return (
     <LoadingProvider>
@@ -24,9 +19,9 @@ export function AppProvider({ children }: { children?: ReactNode }) {
           <UserHistoryProvider>
             <ManagerRequestsProvider>
               <ServiceProvider>
-                <FaceRecognitionOfUser>
+                <FaceRecognitionProvider>
                   <OnboardingProvider>{children}</OnboardingProvider>
-                </FaceRecognitionOfUser>
+                </FaceRecognitionProvider>
               </ServiceProvider>
             </ManagerRequestsProvider>
           </UserHistoryProvider>
