@@ -9,9 +9,9 @@ export const test = base.extend<{ problems: string[] }>({
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
     page.on('requestfailed', (r) => {
-      // The network monitor probes the web service's base address and cancels a probe it no
-      // longer needs (or that the browser, offline, cannot send): that is its way of working.
-      if (new URL(r.url()).pathname === '/quadrix-ws/') return;
+      // The network monitor cancels its own reachability probe whenever the connection state
+      // changes and starts a fresh one: that is no failure of the app.
+      if (r.method() === 'HEAD' && r.failure()?.errorText === 'net::ERR_ABORTED') return;
       problems.push(`request: ${r.url()} ${r.failure()?.errorText ?? ''}`);
     });
     await provide(problems);

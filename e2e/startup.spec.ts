@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 
-test('the web build starts isolated, opens its database and ends loading without a session', async ({
+test('the web build starts isolated, opens its database and, with no session, shows the sign-in screen', async ({
   page,
   problems,
 }) => {
@@ -9,7 +9,7 @@ test('the web build starts isolated, opens its database and ends loading without
   await page.goto('/');
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   await expect.poll(() => lines.find((l) => l.startsWith('Realm file is located at:'))).toBeTruthy();
-  // Nothing stored to restore: the loading indicator goes away on its own.
-  await expect(page.getByTestId('loading')).toHaveCount(0);
+  await expect(page.getByTestId('email-input')).toBeVisible();
+  await expect(page.locator('body')).toHaveAttribute('data-launch-screen', 'hidden');
   expect(problems).toEqual([]);
 });

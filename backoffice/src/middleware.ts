@@ -14,6 +14,7 @@ function headersForLog(req: Request): Record<string, string> {
 
 function matches(failure: PlannedFailure, req: Request): boolean {
   if (failure.method && failure.method.toUpperCase() !== req.method) return false;
+  if (failure.authToken !== undefined && req.headers['auth-token'] !== failure.authToken) return false;
   return failure.path.endsWith('*') ? req.path.startsWith(failure.path.slice(0, -1)) : req.path === failure.path;
 }
 

@@ -27,6 +27,8 @@ export interface PlannedFailure {
   /** Answer as the web service does when it no longer accepts the session (401 unless a status
    * is given). */
   newTokenRequired?: boolean;
+  /** Only requests of this session, so tests running side by side leave each other's alone. */
+  authToken?: string;
   /** How many requests it applies to; absent means until cleared. */
   times?: number;
 }

@@ -602,6 +602,9 @@ export class EntryService {
     const lastOfDay = new Map<string, { hora: string; sentido: string }>();
     // The punch lists of those days, written once at the end.
     const lists = new Map<string, unknown[]>();
+    // Days the rebuild dropped that hold a pending punch (a day made on the phone outside the
+    // answer): made again once all their punches are back, so each one is listed.
+    const remade = new Map<string, DayKey>();
     for (const m of pending) {
       const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
       const answered = written.get(id);
@@ -634,12 +637,11 @@ export class EntryService {
         lists.set(id, list);
       }
       this.realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
-      // A day the rebuild dropped (a day made on the phone outside the answer) is made again, so
-      // the punch still has its day.
-      if (!answered && !this.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) {
-        this.updateMarcacoesPeriodoDia({ data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+      if (!answered && (remade.has(id) || !this.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id }))) {
+        remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
       }
     }
+    for (const day of remade.values()) this.updateMarcacoesPeriodoDia(day);
     for (const [id, list] of lists) {
       this.realm.create('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) }, 'modified');
     }

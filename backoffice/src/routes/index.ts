@@ -11,6 +11,7 @@ import { registerJustifications } from './justifications';
 import { registerPunches } from './punches';
 import { registerPush } from './push';
 import { registerRequests } from './requests';
+import { registerSessionControl } from './sessions';
 import { registerTimesheet } from './timesheet';
 import { registerUser } from './user';
 
@@ -18,6 +19,7 @@ import { registerUser } from './user';
 export function registerRoutes(router: Router, state: State): void {
   registerControl(router, state);
   registerDemoControl(router, state);
+  registerSessionControl(router, state);
   // The web service under "/quadrix-ws/".
   registerAccount(router, state);
   registerUser(router, state);

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Body, Bold, Spacer, TavelLogo } from '#/components';
@@ -20,13 +20,7 @@ export function QDX2005({ navigation, route }: Props) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      {/* A tap outside the fields closes the keyboard; the browser has none to close. */}
-      <Pressable
-        style={styles.screen}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        disabled={Platform.OS === 'web'}
-      >
+      <DismissKeyboard>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TavelLogo size="2x" />
           <Spacer size="XXL" />
@@ -45,8 +39,18 @@ export function QDX2005({ navigation, route }: Props) {
             </Pressable>
           </View>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
     </KeyboardAvoidingView>
+  );
+}
+
+/** A tap outside the fields closes the keyboard; the browser has none to close. */
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.screen}>{children}</View>;
+  return (
+    <Pressable style={styles.screen} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
   );
 }
 

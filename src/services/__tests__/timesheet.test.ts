@@ -86,6 +86,20 @@ describe('the refresh of the current period', () => {
     await phone.service.listDiasMarcacoes({ periodo: '02/2024' });
     expect(dayPunches(phone.realm, USER, '10205032024').map((p) => p.tipo)).toEqual(['M']);
   });
+
+  test('every punch pending on a past day outside the answer is listed in its day again', async () => {
+    fakeNetwork.set('offline');
+    await phone.service.registrarMarcacao({ marcacao: punchRecord('2024-03-04 08:00') });
+    await phone.service.registrarMarcacao({ marcacao: punchRecord('2024-03-04 12:00') });
+    fakeNetwork.set('online');
+    for (let i = 0; i < 2; i++) {
+      await phone.service.listDiasMarcacoes({ periodo: '02/2024' });
+      expect(dayPunches(phone.realm, USER, '10204032024').map((p) => [p.tipo, p.sentido])).toEqual([
+        ['M', 'E'],
+        ['M', 'S'],
+      ]);
+    }
+  });
 });
 
 describe('views and modes', () => {
