@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Zone } from '#/utils/geofence';
+
 // The route codes and the parameters each route takes. A stack is named after its hundred, a
 // modal stack beside it takes the suffix "Modals", and each tab is a one-screen stack bearing
 // its screen's code.
@@ -21,8 +23,14 @@ export type TabCode = 'QDX1105' | 'QDX1110' | 'QDX1125' | 'QDX1115' | 'QDX1120';
 
 export type TabParamList = { [code in TabCode]: undefined };
 
+export type PunchModalsParamList = {
+  QDX1205: undefined;
+  QDX1210: { zonasVirtuais?: Zone[] } | undefined;
+};
+
 export type SignedInParamList = {
   QDX1100: NavigatorScreenParams<TabParamList> | undefined;
+  QDX1200Modals: NavigatorScreenParams<PunchModalsParamList>;
   QDX1800: { code?: string } | undefined;
 };
 

@@ -3,9 +3,8 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { COLORS, IconButton, type LabelItem, type ListRef } from 'ui-kit';
+import { Icon, IconButton, type LabelItem, type ListRef } from 'ui-kit';
 
-import { Icon } from '#/components';
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
@@ -193,11 +192,17 @@ export function QDX1105Service() {
           onPress={() => navigation.dispatch(CommonActions.navigate('QDX1200', { screen: 'QDX1215' }))}
         />
       ),
+    });
+  }, [navigation]);
+
+  // The tab shows how this user punches right now.
+  useLayoutEffect(() => {
+    navigation.getParent()?.setOptions({
       tabBarIcon: ({ focused: tabFocused }: { focused: boolean }) => (
         <Icon
           name={isFaceRecognition ? 'faceRecognition' : 'fingerprint'}
-          size={24}
-          color={tabFocused ? COLORS.ACCENT : COLORS.FONT_LIGHTEST}
+          size="M"
+          color={tabFocused ? 'ACCENT' : 'FONT_LIGHTEST'}
         />
       ),
     });
