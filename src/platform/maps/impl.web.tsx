@@ -92,7 +92,7 @@ export const ZoneMap: ZoneMapComponent = ({ circles, style, ref }) => {
             return (
               <G key={`m${i}`}>
                 <Circle cx={p.x} cy={p.y} r={5} fill="#D32F2F" stroke="#FFFFFF" strokeWidth={1.5} />
-                <SvgText x={p.x} y={p.y - 10} fill="#FFFFFF" fontSize={12} textAnchor="middle">
+                <SvgText x={p.x} y={p.y - 10} fill="#FFFFFF" fontSize={12} fontFamily="sans-serif" textAnchor="middle">
                   {c.title}
                 </SvgText>
               </G>
@@ -112,7 +112,7 @@ export const ZoneMap: ZoneMapComponent = ({ circles, style, ref }) => {
           {bar > 0 && (
             <G>
               <Line x1={16} y1={height - 24} x2={16 + bar * pxPerMetre} y2={height - 24} stroke="#FFFFFF" strokeWidth={3} />
-              <SvgText x={16} y={height - 32} fill="#FFFFFF" fontSize={12}>
+              <SvgText x={16} y={height - 32} fill="#FFFFFF" fontSize={12} fontFamily="sans-serif">
                 {bar >= 1000 ? `${bar / 1000} km` : `${bar} m`}
               </SvgText>
             </G>

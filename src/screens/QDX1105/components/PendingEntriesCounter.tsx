@@ -38,7 +38,7 @@ export function PendingEntriesCounter({ onShow }: { onShow?: () => void }) {
       <TouchableOpacity
         testID="pending-counter"
         accessibilityRole="button"
-        accessibilityState={{ expanded: shown > 0, disabled: !service }}
+        aria-expanded={shown > 0}
         disabled={!service}
         onPress={() => void service?.syncMarcacoesPendentes()}
         style={styles.bar}

@@ -24,7 +24,7 @@ export function ZoneStatus({ isVisible, isValid, isInside, onPress }: ZoneStatus
       <TouchableOpacity
         testID="zone-status"
         accessibilityRole="button"
-        accessibilityState={{ expanded: isVisible }}
+        aria-expanded={isVisible}
         onPress={onPress}
         style={styles.bar}
       >
