@@ -18,7 +18,6 @@ import type { FaceRecognitionSettings } from '#/core/providers/FaceRecognitionPr
 import type { Realm, Usuario } from '#/database';
 import { _ } from '#/i18n';
 import { alerts } from '#/platform/alerts';
-import { crypto } from '#/platform/crypto';
 import { device } from '#/platform/device';
 import { pushClient } from '#/platform/push';
 import { secureStore } from '#/platform/secureStore';
@@ -135,7 +134,9 @@ export async function completeSignIn(
   // Checked before anything is stored, so a malformed answer leaves no half session behind.
   const { usuario, token } = usuarioOf(answer);
   if (!realm || !answer) throw new Error('');
-  const senha = await crypto.sha256Hex(password);
+  // Nothing reads the stored password field, and an unsalted hash of the password kept on the
+  // phone would be a crackable copy of it: it is written empty.
+  const senha = '';
 
   await secureStore.setCredentials(usuario.email, token);
   setSessionHeader('Auth-Token', token);

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 
 import { api, removeSessionHeader, sessionHeader } from '#/api';
 import { openRealmOn, type Realm } from '#/database';
@@ -175,7 +174,7 @@ describe('the password sign-in', () => {
     expect(row).toMatchObject({
       email: 'colaborador@exemplo.com.br',
       nomeFuncionario: 'Carlos Colaborador da Silva',
-      senha: createHash('sha256').update('senha123').digest('hex'),
+      senha: '',
       ultimoToken: token,
       oauth2Account: false,
       gestor: false,
