@@ -21,8 +21,11 @@ async function signIn(page: Page, email: string): Promise<string> {
   return ((await (await answer).json()) as { token: string }).token;
 }
 
+/** The signed-in navigator at its first tab, the punch home, with the tab bar. */
 async function expectSignedIn(page: Page) {
   await expect(page.getByTestId('signed-in')).toBeVisible();
+  await expect(page.getByTestId('QDX1105')).toBeVisible();
+  await expect(page.getByTestId('tab-QDX1105')).toBeVisible();
   await expect(page.getByTestId('email-input')).toHaveCount(0);
 }
 

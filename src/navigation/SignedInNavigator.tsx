@@ -1,28 +1,28 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { QDX1800 } from '#/screens/QDX1800';
-
-import { MODAL_SLIDE, NO_HEADER } from './presets';
-import { PunchModals } from './PunchModals';
-import type { SignedInParamList } from './routes';
+import { NO_HEADER } from './presets';
+import { SIGNED_IN_STACKS, type StackSpec } from './routeTable';
+import { SCREENS } from './screens';
+import { stackNavigator } from './stacks';
 import { TAB_SCREENS } from './tabScreens';
 import { TabNavigator } from './TabNavigator';
 
-const Stack = createNativeStackNavigator<SignedInParamList>();
+/** Signed in, `QDX1000`: the tabs first, the nested stacks (each draws its own header), then the
+ * session-expired screen. A tab navigator needs a tab, so it joins with the first tab screen. */
+const SIGNED_IN: StackSpec = {
+  code: 'QDX1000',
+  screenOptions: NO_HEADER,
+  routes: [{ code: 'QDX1100' }, ...SIGNED_IN_STACKS, { code: 'QDX1800' }],
+};
 
-// A tab navigator needs at least one tab; the tabs join as their screens land.
-const HAS_TABS = Object.keys(TAB_SCREENS).length > 0;
+const hasTabs = Object.keys(TAB_SCREENS).length > 0;
+const Stack = stackNavigator(SIGNED_IN, hasTabs ? { ...SCREENS, QDX1100: TabNavigator } : SCREENS) as ComponentType;
 
-/** Signed in, `QDX1000`: the tabs first; every nested stack draws its own header. */
 export function SignedInNavigator() {
   return (
     <View style={{ flex: 1 }} testID="signed-in">
-      <Stack.Navigator screenOptions={NO_HEADER}>
-        {HAS_TABS ? <Stack.Screen name="QDX1100" component={TabNavigator} /> : null}
-        <Stack.Screen name="QDX1200Modals" component={PunchModals} options={MODAL_SLIDE} />
-        <Stack.Screen name="QDX1800" component={QDX1800} />
-      </Stack.Navigator>
+      <Stack />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { IconButton, SPACING } from 'ui-kit';
 
 import { _ } from '#/i18n';
@@ -55,6 +55,13 @@ export function CloseButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
+/** A close button that returns to an earlier screen of the same stack. */
+function CloseTo({ route }: { route: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  return <CloseButton onPress={() => navigation.popTo(route)} />;
+}
+
+export const closeTo = (route: string): NativeStackNavigationOptions => ({ headerRight: () => <CloseTo route={route} /> });
 export const withBack: NativeStackNavigationOptions = { headerLeft: () => <BackButton /> };
 export const withClose: NativeStackNavigationOptions = { headerRight: () => <CloseButton /> };
 export const noLeft: NativeStackNavigationOptions = { headerLeft: () => null };

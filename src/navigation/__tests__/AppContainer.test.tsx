@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { LoadingContext } from '#/core/providers/LoadingProvider';
@@ -23,6 +23,17 @@ jest.mock('#/navigation/tabScreens', () => {
       ['QDX1105', 'QDX1110', 'QDX1125', 'QDX1115', 'QDX1120'].map((code) => [code, screen(code)]),
     ),
   };
+});
+
+// Stand-ins for the first-access steps, to walk their stack.
+jest.mock('#/navigation/screens', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const step = (code: string) => {
+    const Stand = () => <T>{`screen ${code}`}</T>;
+    return Stand;
+  };
+  const actual = jest.requireActual('#/navigation/screens');
+  return { SCREENS: { ...actual.SCREENS, QDX2105: step('QDX2105'), QDX2110: step('QDX2110'), QDX2115: step('QDX2115') } };
 });
 
 const mockLogout = jest.fn(async () => undefined);
@@ -79,6 +90,8 @@ function shownNavigator(): Promise<string> {
   });
 }
 
+const currentRoute = () => (navigationRef.getCurrentRoute() as { name: string } | undefined)?.name;
+
 beforeEach(() => {
   resetAlerts();
   mockLogout.mockClear();
@@ -131,6 +144,22 @@ describe('root navigator', () => {
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
   });
+});
+
+test("the new-password step's close button returns to the e-mail step of the same stack", async () => {
+  render(<Tree />);
+  await screen.findByTestId('email-input');
+  const go = navigationRef.navigate as unknown as (name: string, params?: object) => void;
+  act(() => go('QDX2100', { screen: 'QDX2105', params: { firstAccess: true } }));
+  await screen.findByText('screen QDX2105');
+  act(() => go('QDX2110'));
+  act(() => go('QDX2115'));
+  await screen.findByText('screen QDX2115');
+  fireEvent.press(screen.getAllByTestId('header-close').at(-1)!);
+  await waitFor(() => expect(currentRoute()).toBe('QDX2105'));
+  // Still inside the first-access stack: its close leaves it for the sign-in screen.
+  fireEvent.press(screen.getAllByTestId('header-close').at(-1)!);
+  await waitFor(() => expect(currentRoute()).toBe('QDX2005'));
 });
 
 describe('tab bar', () => {
