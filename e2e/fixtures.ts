@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 /** Every page is watched for console errors and failed requests; a test that sees one fails. */
 export const test = base.extend<{ problems: string[] }>({
@@ -8,7 +8,17 @@ export const test = base.extend<{ problems: string[] }>({
       if (m.type() === 'error') problems.push(`console: ${m.text()}`);
     });
     page.on('pageerror', (e) => problems.push(`page: ${e.message}`));
+    // A reload or a new address drops the old page's calls still under way: the browser aborts
+    // them, which is no failure of the app. Each call remembers which page load sent it.
+    let loads = 0;
+    const sentIn = new WeakMap<Request, number>();
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads++;
+      else sentIn.set(r, loads);
+    });
     page.on('requestfailed', (r) => {
+      const sent = sentIn.get(r);
+      if (r.failure()?.errorText === 'net::ERR_ABORTED' && sent !== undefined && sent < loads) return;
       // The network monitor cancels its own reachability probe whenever the connection state
       // changes and starts a fresh one: that is no failure of the app.
       if (r.method() === 'HEAD' && r.failure()?.errorText === 'net::ERR_ABORTED') return;

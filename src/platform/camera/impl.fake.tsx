@@ -9,6 +9,7 @@ const listeners = new Set<Listener>();
 let permission: CameraPermissionAnswer['status'] = 'granted';
 let nextPicture: Error | null = null;
 let noPicture = false;
+let live = true;
 let flippedBase64: string | null = 'ZmxpcHBlZA==';
 let counter = 0;
 const files = new Set<string>();
@@ -37,6 +38,10 @@ export const fakeCamera = {
     nextPicture = value instanceof Error ? value : null;
     noPicture = value === null;
   },
+  /** Whether the camera delivers detection events (phones without a detector do not). */
+  setLiveFaceDetection(value: boolean): void {
+    live = value;
+  },
   setFlippedBase64(value: string | null): void {
     flippedBase64 = value;
   },
@@ -55,6 +60,7 @@ export const fakeCamera = {
     flippedBase64 = 'ZmxpcHBlZA==';
     files.clear();
     pictures = 0;
+    live = true;
   },
 };
 
@@ -86,7 +92,9 @@ export const FaceCamera: FaceCameraComponent = ({ onFacesDetected, ref }) => {
 };
 
 export const camera: CameraPort = {
-  liveFaceDetection: true,
+  get liveFaceDetection() {
+    return live;
+  },
   requestPermission: async () => ({ status: permission }),
   flipPhoto: async () => newPhoto(flippedBase64),
   async deletePhoto(uri) {

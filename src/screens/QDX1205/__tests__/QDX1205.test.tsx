@@ -138,3 +138,14 @@ test('without the focus the screen shows no camera', async () => {
   emit(MATCH);
   expect(fakeCamera.pictures).toBe(0);
 });
+
+test('without live detection the user takes the photo with the shutter, once', async () => {
+  fakeCamera.setLiveFaceDetection(false);
+  await open();
+  fireEvent.press(await screen.findByTestId('camera-shutter'));
+  await settle();
+  expect(fakeCamera.pictures).toBe(1);
+  expect(screen.queryByTestId('camera-shutter')).toBeNull();
+  expect(punches()).toBe(1);
+  expect(await screen.findByText('tela inicial')).toBeTruthy();
+});
