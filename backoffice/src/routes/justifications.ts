@@ -81,7 +81,12 @@ export function registerJustifications(router: Router, state: State): void {
       return ok({ success: false, message: 'Informe a descrição da justificativa.' });
     }
     const dia = call.demo.day(self.codFuncionario, day);
-    const existing = p.id === null || p.id === undefined ? null : dia.justificativas.find((j) => j.id === p.id);
+    // A day holds one justification of each kind: a save without an id (a new one, or a retry
+    // whose answer was lost) works on the one the day already has.
+    const existing =
+      p.id === null || p.id === undefined
+        ? (dia.justificativas.find((j) => j.tipoJustificativa === tipo) ?? null)
+        : dia.justificativas.find((j) => j.id === p.id);
     if (p.id !== null && p.id !== undefined && (!existing || existing.tipoJustificativa !== tipo)) {
       return ok({ success: false, message: 'Justificativa não encontrada.' });
     }

@@ -238,6 +238,16 @@ describe('justification and punch endpoints', () => {
     await expect(saveJustificativa({ ...savePayload(), codFuncionario: 2001 })).rejects.toMatchObject({ response: { status: 403 } });
   });
 
+  test('a save repeated without an id keeps one justification of that kind on the day', async () => {
+    setSessionHeader('Auth-Token', tokens.colaborador!);
+    await saveJustificativa(savePayload());
+    const again = await saveJustificativa({ ...savePayload(), descrJustif: 'Esqueci de marcar a entrada' });
+    const kinds = (again as { justificativas: { tipoJustificativa: string; descricao: string }[] }).justificativas.filter(
+      (j) => j.tipoJustificativa === 'M',
+    );
+    expect(kinds.map((j) => j.descricao)).toEqual(['Esqueci de marcar a entrada']);
+  });
+
   describe('the punch upload', () => {
     beforeEach(() => setSessionHeader('Auth-Token', tokens.colaborador!));
 
