@@ -2,6 +2,7 @@
 export { useDebounce } from './useDebounce';
 export { useRealm } from '#/core/providers/RealmProvider';
 export { useEntry } from './useEntry';
+export { useFaceDetection } from '#/components/face';
 export { useFilters } from './useFilters';
 export type { Filters } from './useFilters';
 export { useKeyboard } from './useKeyboard';

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import * as hooks from '#/hooks';
 import { useFilters, useKeyboard } from '#/hooks';
 
 describe('useFilters', () => {
@@ -56,4 +57,19 @@ describe('useKeyboard', () => {
     unmount();
     expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(before);
   });
+});
+
+// Screens reach every shared accessor through the index; a missing one is undefined there.
+test.each([
+  'useDebounce',
+  'useFaceDetection',
+  'useFilters',
+  'useKeyboard',
+  'useVirtualZones',
+  'useLogoutAction',
+  'usePreferences',
+  'useEntry',
+  'useRealm',
+])('the hooks index gives %s', (name) => {
+  expect(typeof (hooks as Record<string, unknown>)[name]).toBe('function');
 });

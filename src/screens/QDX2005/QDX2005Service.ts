@@ -7,13 +7,16 @@ import {
   auth,
   errorSummary,
   isTransportError,
+  OAUTH2_TOKEN_HEADER,
   oauth2,
   reenviarEmailConfirmacao,
+  removeSessionHeader,
   setSessionHeader,
   validarEmail,
   type AuthAnswer,
   type ValidarEmailAnswer,
 } from '#/api';
+import { oauth2Store } from '#/api/oauth2Store';
 import type { FaceRecognitionSettings } from '#/core/providers/FaceRecognitionProvider';
 import type { Realm, Usuario } from '#/database';
 import { _ } from '#/i18n';
@@ -157,6 +160,12 @@ function messageOf(error: unknown): string | undefined {
   return undefined;
 }
 
+/** The `message` of an answer's body; a body that is not a record (a proxy's page) has none. */
+function bodyMessage(body: unknown): string | undefined {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
 function releaser(release: Release | undefined): Release {
   return (callback) => (release ? release(callback) : callback?.());
 }
@@ -185,7 +194,7 @@ export async function emailStep(form: LoginFormPort, release?: Release): Promise
     return;
   }
   if (answer?.success !== true) {
-    R(() => alert(messageOf(answer) ?? _('login.erro.generico')));
+    R(() => alert(bodyMessage(answer) ?? _('login.erro.generico')));
     return;
   }
   if (answer.OAuth2Account !== true) {
@@ -204,6 +213,9 @@ export async function emailStep(form: LoginFormPort, release?: Release): Promise
     R();
   } catch (e) {
     console.log('[LoginForm] OAuth2 sign-in failed:', errorSummary(e));
+    // Nobody signed in: the provider's tokens must not travel with the next person's requests.
+    await oauth2Store.clear().catch(() => undefined);
+    removeSessionHeader(OAUTH2_TOKEN_HEADER);
     R(() => alert(_('login.erro.generico')));
   }
 }
@@ -249,7 +261,7 @@ export async function passwordStep(form: LoginFormPort, release?: Release): Prom
       R();
       return;
     }
-    if (answer?.success !== true) throw answer;
+    if (answer?.success !== true) throw new Error(bodyMessage(answer) ?? '');
     // A provider account went the other way above: this one signs in with its password.
     await completeSignIn(answer, password, false, form);
     R();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { resetAlerts, shownAlerts } from '#/platform/alerts/impl.fake';
+import { fades, launchScreen } from '#/platform/launchScreen/impl.fake';
 import { QDX2005 } from '#/screens/QDX2005';
 
 const mockNavigate = jest.fn();
@@ -27,6 +28,12 @@ beforeEach(() => {
   mockValidarEmail.mockReset();
   fakeNetwork.reset();
   resetAlerts();
+});
+
+test('the sign-in screen hides the launch screen with a 145 ms fade as soon as it shows', () => {
+  launchScreen.reset();
+  renderScreen();
+  expect(fades).toEqual([145]);
 });
 
 test('the recovery and first-access links open the e-mail step with the address typed', () => {

@@ -1,5 +1,6 @@
 
 import { api, removeSessionHeader, sessionHeader } from '#/api';
+import { oauth2Store } from '#/api/oauth2Store';
 import { openRealmOn, type Realm } from '#/database';
 import { openAlert, pressAlertButton, resetAlerts, shownAlerts } from '#/platform/alerts/impl.fake';
 import { keyValueItems } from '#/platform/keyValue/impl.fake';
@@ -79,6 +80,7 @@ async function eventually(check: () => void, ms = 2000): Promise<void> {
   }
 }
 
+const PORTAL_PAGE = '<html><body>Faça login na rede Wi-Fi</body></html>';
 const alertTexts = () => shownAlerts.map((a) => `${a.title}: ${a.message ?? ''}`);
 const requests = (path: string) => bo.state.log.filter((r) => r.path === `/quadrix-ws${path}`);
 const nothingStored = async () => {
@@ -144,6 +146,14 @@ describe('the e-mail step', () => {
       form.events.push(...alertTexts());
     });
     expect(form.events).toEqual(['released', 'Atenção: E-mail não cadastrado.']);
+    expect(form.values.shown).toBe(false);
+  });
+
+  test('a page in place of the answer (a captive portal) shows the generic text, not the page', async () => {
+    bo.state.failures.push({ path: '/quadrix-ws/mobileAuth/validarEmail', status: 200, body: PORTAL_PAGE, times: 1 });
+    const form = makeForm('colaborador@exemplo.com.br');
+    await emailStep(form, releaseOf(form));
+    expect(alertTexts()).toEqual(['Atenção: Não foi possível realizar o login, tente novamente.']);
     expect(form.values.shown).toBe(false);
   });
 
@@ -218,6 +228,7 @@ describe('the password sign-in', () => {
       { success: true, usuario: { id: 101, email: 'colaborador@exemplo.com.br' } },
       'Atenção: Não foi possível realizar o login, tente novamente.',
     ],
+    ['a page in place of the answer', 'colaborador@exemplo.com.br', 'senha123', PORTAL_PAGE, 'Atenção: Não foi possível realizar o login, tente novamente.'],
   ])('%s alerts after the release and stores nothing', async (_name, email, password, body, alert) => {
     if (body) bo.state.failures.push({ path: '/quadrix-ws/mobileAuth/auth', status: 200, body, times: 1 });
     const form = makeForm(email, password);
@@ -297,6 +308,20 @@ describe('the OAuth2 sign-in', () => {
     expect(form.events).toEqual(['released']);
     expect(alertTexts()).toEqual(['Atenção: Não foi possível realizar o login, tente novamente.']);
     await nothingStored();
+  });
+
+  test.each([
+    ['refused', { success: false, message: 'Não foi possível validar o login na sua empresa.' }],
+    ['without the user', { success: true, token: 'abc' }],
+  ])("a sign-in answer %s drops the provider's tokens, so the next person's requests don't carry them", async (_name, body) => {
+    bo.state.failures.push({ path: '/quadrix-ws/mobileAuth/auth', status: 200, body, times: 1 });
+    const form = makeForm('sso@exemplo.com.br');
+    await emailStep(form, releaseOf(form));
+    expect(alertTexts()).toEqual(['Atenção: Não foi possível realizar o login, tente novamente.']);
+    await nothingStored();
+    expect(await oauth2Store.getToken()).toBeNull();
+    expect(await oauth2Store.getExpireTime()).toBeNull();
+    expect(sessionHeader('OAuth2-Token')).toBeUndefined();
   });
 
   test('"Entrar" for an account that moved to a provider collapses the password and runs the provider', async () => {
