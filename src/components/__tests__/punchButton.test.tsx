@@ -26,6 +26,8 @@ function setup() {
 
 describe('holding the punch button', () => {
   test.each([
+    // A lift before the ring has drawn its first frame is still a lift.
+    [0, 0],
     [500, 0],
     [674, 0],
     [700, 1],
@@ -49,10 +51,10 @@ describe('holding the punch button', () => {
     expect(screen.getByTestId('punch-button-confirmation')).toBeTruthy();
   });
 
-  test('a scroll that takes the touch over drains the ring and never punches', () => {
+  test.each([0, 500])('a scroll that takes the touch over after %i ms drains the ring and never punches', (ms) => {
     const { onPress } = setup();
     down();
-    wait(500);
+    wait(ms);
     takenOver();
     wait(300);
     expect(screen.queryByTestId('punch-button-fill')).toBeNull();

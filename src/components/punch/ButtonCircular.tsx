@@ -43,6 +43,8 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
   const scale = useAnimatedValue(0);
   const fillNow = useRef(0);
   const active = useRef(false);
+  // A fill under way, even before its first frame has moved the ring off 0.
+  const filling = useRef(false);
   const mounted = useRef(true);
   const timers = useRef<{ pause?: ReturnType<typeof setTimeout>; release?: ReturnType<typeof setTimeout> }>({});
   const [shown, setShown] = useState(0);
@@ -72,12 +74,14 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
   }, [fill, scale]);
 
   function animateFill(toValue: number, duration: number) {
+    filling.current = toValue === 100;
     Animated.timing(fill, {
       toValue,
       duration,
       easing: toValue === 100 ? Easing.linear : Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start(() => {
+      if (toValue === 100) filling.current = false;
       // Completed or replaced: only a full ring completes the hold.
       if (mounted.current && fillNow.current === 100) complete();
     });
@@ -122,7 +126,7 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
   // A lift and a touch taken over by another element (a scroll starting) both drain the ring:
   // a stray scroll must never punch.
   function onLift() {
-    if (active.current || fillNow.current <= 0) return;
+    if (active.current || (fillNow.current <= 0 && !filling.current)) return;
     animateFill(0, DRAIN_MS);
   }
 

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
@@ -12,7 +13,7 @@ import { fakeNetwork } from '#/platform/network/impl.fake';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 import { QDX1105 } from '#/screens/QDX1105';
 import { EntryService } from '#/services';
-import { diaId } from '#/services/punchRows';
+import { diaId, toMarcacaoTratada } from '#/services/punchRows';
 import { formatLocalDate } from '#/utils/time';
 
 let realm: Realm;
@@ -133,4 +134,48 @@ test('the header shows the stored day\'s schedule and school lines', async () =>
   expect(screen.getByText('Intervalo 12:00 – 13:00')).toBeTruthy();
   expect(screen.getByText('Manhã')).toBeTruthy();
   expect(screen.getByText('Tarde')).toBeTruthy();
+});
+
+test('coming back to the app the next morning shows the new day and its punches', async () => {
+  const onAppState: ((state: AppStateStatus) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, fn) => {
+    if (type === 'change') onAppState.push(fn);
+    return { remove: () => undefined };
+  });
+  try {
+    realm.write(() => {
+      realm.create(
+        'MarcacaoTratada',
+        toMarcacaoTratada({
+          id: 'manha',
+          dataMarcacao: '2024-03-06 07:05',
+          hash: 'h',
+          utcOffset: -180,
+          latitude: '',
+          longitude: '',
+          altitude: '',
+          precisao: '',
+          identificador: 'i',
+          online: true,
+          tipoConexao: 'wifi',
+          tipo: 'N',
+          sentido: 'E',
+          usuarioId: 12,
+        }),
+      );
+    });
+    show({});
+    await wait(100);
+    expect(screen.getByText('terça-feira')).toBeTruthy();
+    expect(screen.queryAllByTestId('punch-row')).toHaveLength(0);
+
+    jest.setSystemTime(new Date(2024, 2, 6, 7, 30));
+    await act(async () => onAppState.forEach((fn) => fn('active')));
+    await wait(100);
+    expect(screen.getByText('quarta-feira')).toBeTruthy();
+    expect(screen.getAllByTestId('punch-row')).toHaveLength(1);
+    expect(screen.getByText('07:05')).toBeTruthy();
+  } finally {
+    spy.mockRestore();
+  }
 });
