@@ -1,6 +1,6 @@
 // Two projects: `ui` renders components under jest-expo; `data` runs the storage, client and
 // service layers in plain Node against real SQLite and a real HTTP server on loopback.
-const esm = ['uuid', 'drizzle-orm'];
+const esm = ['uuid'];
 // The data project runs without React Native: the navigation handle's core is all it needs, and
 // the settings module reads EXPO_PUBLIC_* through Expo's small env module.
 const dataEsm = [...esm, '@react-navigation', 'expo/virtual'];
