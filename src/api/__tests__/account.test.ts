@@ -14,7 +14,7 @@ import {
   validarEmail,
 } from '#/api';
 
-import { bodyKind, checkRule, lastRequest, PASSWORD, sent, signIn, withBackOffice, type Rule } from './backOffice';
+import { checkEndpoint, lastRequest, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const DEVICE = 'test-device';
@@ -212,14 +212,7 @@ describe('account, user, feedback and push endpoints', () => {
   });
 
   test.each(rows)('$fn', async (row) => {
-    row.answer(await row.call());
-    const logged = lastRequest(bo(), row.path);
-    expect({ method: logged.method, kind: bodyKind(logged), sent: sent(logged) }).toEqual({
-      method: row.method,
-      kind: row.kind,
-      sent: row.sent,
-    });
-    await checkRule(bo(), row.path, row.rule, row.call);
+    await checkEndpoint(bo(), row, row.sent);
   });
 
   test('the push notice goes out with the push REST key and none of the web-service headers', async () => {

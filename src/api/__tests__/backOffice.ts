@@ -172,3 +172,27 @@ export async function checkRule(bo: BackOffice, path: string, rule: Rule, call: 
     data: { message: 'inválido' },
   });
 }
+
+/** One row of an endpoint table: the call, what it must send and the rule its result follows. */
+export interface EndpointRow {
+  fn: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  kind: 'json' | 'multipart' | 'none';
+  rule: Rule;
+  /** Checks on the real answer of the back office. */
+  answer: (value: any) => void;
+}
+
+/** Runs the row's call, checks what went out against `expectedSent`, then probes its rule. */
+export async function checkEndpoint(bo: BackOffice, row: EndpointRow, expectedSent: unknown): Promise<void> {
+  row.answer(await row.call());
+  const logged = lastRequest(bo, row.path);
+  expect({ method: logged.method, kind: bodyKind(logged), sent: sent(logged) }).toEqual({
+    method: row.method,
+    kind: row.kind,
+    sent: expectedSent,
+  });
+  await checkRule(bo, row.path, row.rule, row.call);
+}

@@ -16,7 +16,7 @@ import { config } from '#/core/config';
 import { keyOf } from '../../../backoffice/src/demo/days';
 import { demoOf } from '../../../backoffice/src/demo/store';
 import { addDays, today } from '../../../backoffice/src/demo/time';
-import { bodyKind, checkRule, lastRequest, plan, sent, signIn, withBackOffice, type Rule } from './backOffice';
+import { checkEndpoint, lastRequest, plan, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const tokens: Record<string, string> = {};
@@ -222,14 +222,7 @@ const rows: Row[] = [
 describe('justification and punch endpoints', () => {
   test.each(rows)('$fn', async (row) => {
     setSessionHeader('Auth-Token', tokens[row.as]!);
-    row.answer(await row.call());
-    const logged = lastRequest(bo(), row.path);
-    expect({ method: logged.method, kind: bodyKind(logged), sent: sent(logged) }).toEqual({
-      method: row.method,
-      kind: row.kind,
-      sent: row.sent(),
-    });
-    await checkRule(bo(), row.path, row.rule, row.call);
+    await checkEndpoint(bo(), row, row.sent());
   });
 
   test('a refused save fails with the service message; a justification of someone else is refused', async () => {

@@ -13,7 +13,7 @@ import {
 } from '#/api';
 
 import { demoOf } from '../../../backoffice/src/demo/store';
-import { bodyKind, checkRule, lastRequest, sent, signIn, withBackOffice, type Rule } from './backOffice';
+import { checkEndpoint, lastRequest, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const tokens: Record<string, string> = {};
@@ -200,14 +200,7 @@ const rows: Row[] = [
 describe('timesheet endpoints', () => {
   test.each(rows)('$fn', async (row) => {
     setSessionHeader('Auth-Token', tokens[row.as]!);
-    row.answer(await row.call());
-    const logged = lastRequest(bo(), row.path);
-    expect({ method: logged.method, kind: bodyKind(logged), sent: sent(logged) }).toEqual({
-      method: row.method,
-      kind: row.kind,
-      sent: row.sent(),
-    });
-    await checkRule(bo(), row.path, row.rule, row.call);
+    await checkEndpoint(bo(), row, row.sent());
   });
 
   test('a timesheet refused by the service fails with its message', async () => {
