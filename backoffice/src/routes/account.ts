@@ -1,4 +1,5 @@
 import type { Router } from '../http';
+import { checkPassword, LOCKED_MESSAGE } from '../demo/lockout';
 import { DEMO_CODE, passwordMatches, setPassword, type Account } from '../demo/people';
 import type { State } from '../state';
 import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
@@ -32,7 +33,7 @@ export function faceSettings(call: WsCall, account: Account) {
 }
 
 function signedIn(call: WsCall, account: Account, oauth2: boolean) {
-  const session = call.demo.openSession(account, oauth2);
+  const session = call.demo.openSession(account, oauth2, call.body.fields.deviceId ?? null);
   return ok({
     message: 'Login realizado com sucesso.',
     token: session.token,
@@ -77,7 +78,9 @@ export function registerAccount(router: Router, state: State): void {
       }
       return signedIn(call, account, true);
     }
-    if (senha === undefined || !passwordMatches(account, senha)) return refused('Usuário ou senha inválidos.');
+    const checked = senha === undefined ? 'wrong' : checkPassword(call.demo.lockouts, account, senha);
+    if (checked === 'locked') return refused(LOCKED_MESSAGE);
+    if (checked !== 'ok') return refused('Usuário ou senha inválidos.');
     if (!account.emailConfirmado) return refused('Confirmação de e-mail necessária');
     return signedIn(call, account, false);
   });

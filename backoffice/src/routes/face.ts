@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { json, type Reply, type Request, type Router } from '../http';
+import { masked } from '../log';
 import type { State } from '../state';
 
 // Stand-in for the outside face-recognition service. Like the real one it hands out a token with
@@ -115,7 +116,7 @@ interface ControlBody {
 
 /** The service's five calls under FACE_SERVICE_PATH, and its test controls: POST /__control
  * merges { liveness, people, failures, faces }, DELETE /__control resets, GET /__control/log
- * lists the calls (never a password or a photo). */
+ * lists the calls (never a password or a photo; tokens and keys as fingerprints). */
 export function registerFaceService(router: Router, state: State): void {
   const face = faceService(state);
   const at = (p: string) => `${FACE_SERVICE_PATH}${p}`;
@@ -147,6 +148,9 @@ export function registerFaceService(router: Router, state: State): void {
 interface Call {
   face: FaceService;
   req: Request;
+  /** The bearer token and request key as sent; the log keeps only their fingerprints. */
+  token: string | null;
+  requestKey: string | null;
   entry: FaceLogEntry;
   form?: FormPart[];
   body?: Record<string, unknown>;
@@ -159,18 +163,22 @@ async function handle(face: FaceService, step: FaceStep, req: Request, answer: S
   const call: Call = {
     face,
     req,
-    entry: { step, contentType, token: bearerToken(req), requestKey: null, registrationID: null, projectID: null, status: 0 },
+    token: bearerToken(req),
+    requestKey: null,
+    entry: { step, contentType, token: null, requestKey: null, registrationID: null, projectID: null, status: 0 },
   };
   if (step === 'token' || step === 'liveness') {
     call.form = parseMultipart(req.body, contentType) ?? undefined;
-    call.entry.requestKey = textPart(call.form, 'requestKey');
+    call.requestKey = textPart(call.form, 'requestKey');
   } else if (/^application\/json\b/i.test(contentType)) {
     const body = parseJson(req.body);
     if (body && typeof body === 'object' && !Array.isArray(body)) call.body = body as Record<string, unknown>;
-    call.entry.requestKey = typeof call.body?.requestKey === 'string' ? call.body.requestKey : null;
+    call.requestKey = typeof call.body?.requestKey === 'string' ? call.body.requestKey : null;
     call.entry.registrationID = call.body?.registrationID ?? null;
     call.entry.projectID = call.body?.projectID ?? null;
   }
+  call.entry.token = call.token === null ? null : masked(call.token);
+  call.entry.requestKey = call.requestKey === null ? null : masked(call.requestKey);
   // Logged on arrival, so a test can see a request that is still being answered.
   face.log.push(call.entry);
 
@@ -265,10 +273,10 @@ function remove(call: Call): Reply {
 }
 
 /** The token must be live and the request key the one issued with it; returns the account. */
-function authorize({ face, entry }: Call): Reply | string {
-  const issued = entry.token === null ? undefined : face.tokens.get(entry.token);
+function authorize({ face, token, requestKey }: Call): Reply | string {
+  const issued = token === null ? undefined : face.tokens.get(token);
   if (!issued || issued.expiresAt < Date.now()) return error(401, 'Invalid or expired token');
-  if (entry.requestKey !== issued.key) return error(403, 'Request key does not belong to this token');
+  if (requestKey !== issued.key) return error(403, 'Request key does not belong to this token');
   return issued.user;
 }
 

@@ -14,7 +14,7 @@ import {
   validarEmail,
 } from '#/api';
 
-import { checkEndpoint, lastRequest, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
+import { checkEndpoint, lastRequest, masked, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const DEVICE = 'test-device';
@@ -218,7 +218,7 @@ describe('account, user, feedback and push endpoints', () => {
   test('the push notice goes out with the push REST key and none of the web-service headers', async () => {
     await postNotification(NOTICE);
     const headers = lastRequest(bo(), '/push/api/v1/notifications').headers;
-    expect(headers.authorization).toBe('Basic local-push-key');
+    expect(headers.authorization).toBe(masked('Basic local-push-key'));
     expect(headers).not.toHaveProperty('api-key');
     expect(headers).not.toHaveProperty('auth-token');
   });

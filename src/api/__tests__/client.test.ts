@@ -12,7 +12,7 @@ import { keyValueFailure, keyValueItems } from '#/platform/keyValue/impl.fake';
 import { fakeOAuth2Log, fakeOAuth2User } from '#/platform/oauth2Client/impl.fake';
 import { secureItems } from '#/platform/secureStore/impl.fake';
 
-import { lastRequest, PASSWORD, plan, signIn, withBackOffice } from './backOffice';
+import { lastRequest, masked, PASSWORD, plan, signIn, withBackOffice } from './backOffice';
 
 const bo = withBackOffice();
 const navigate = jest.fn();
@@ -46,7 +46,7 @@ describe('the web-service client', () => {
     const r = lastRequest(bo(), '/usuario/getUsuarioInfo');
     expect(r.path).toBe('/quadrix-ws/usuario/getUsuarioInfo');
     expect(r.headers).toEqual(
-      expect.objectContaining({ 'cache-control': 'no-cache', 'api-key': 'local-api-key', 'auth-token': sessionHeader('Auth-Token') }),
+      expect.objectContaining({ 'cache-control': 'no-cache', 'api-key': masked('local-api-key'), 'auth-token': masked(String(sessionHeader('Auth-Token'))) }),
     );
   });
 
@@ -131,7 +131,7 @@ describe('the web-service client', () => {
       const refreshes = fakeOAuth2Log.refreshes;
       await getUsuarioInfo();
       expect(fakeOAuth2Log.refreshes).toBe(refreshes);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(stored);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(stored));
     });
 
     test('at the five-minute limit the token is refreshed, stored and sent', async () => {
@@ -142,7 +142,7 @@ describe('the web-service client', () => {
       const fresh = secureItems.get('oauth2Token');
       expect(fakeOAuth2Log.refreshes).toBe(refreshes + 1);
       expect(fresh).not.toBe(old);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(fresh);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(fresh));
       expect(sessionHeader('OAuth2-Token')).toBe(fresh);
       expect(Date.parse(keyValueItems.get('oauth2ExpireTime')!)).toBeGreaterThan(now + FIVE_MINUTES);
     });
@@ -169,7 +169,7 @@ describe('the web-service client', () => {
       const r = await getUsuarioInfo();
       expect(r.status).toBe(200);
       expect(navigate).toHaveBeenCalledWith('QDX1800', { code: 'token.expired' });
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(previous);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(previous));
       expect(secureItems.get('oauth2Token')).toBe(previous);
     });
 
@@ -200,7 +200,7 @@ describe('the web-service client', () => {
       expect(secureItems.has('oauth2Token') || secureItems.has('oauth2RefreshToken')).toBe(false);
       expect([sessionHeader('OAuth2-Token'), sessionHeader('Microsoft-Token'), sessionHeader('Auth-Token')]).toEqual([undefined, undefined, token]);
       const call = lastRequest(bo(), '/mobileAuth/signOut');
-      expect(call.headers['auth-token']).toBe(token);
+      expect(call.headers['auth-token']).toBe(masked(token));
       expect(call.headers).not.toHaveProperty('oauth2-token');
     });
 
