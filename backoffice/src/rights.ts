@@ -13,8 +13,8 @@ export const MANAGERS_ONLY = 'Disponível apenas para gestores.';
 /** The refusal of a call the session may not make: 403 with a message. */
 export const forbidden = (message: string = NOT_YOURS): Reply => ({ status: 403, body: { success: false, message } });
 
-export const isReply = (v: unknown): v is Reply =>
-  typeof v === 'object' && v !== null && typeof (v as Reply).status === 'number' && !('codFuncionario' in v);
+/** Whether a check gave a refusal rather than the record it looked for. */
+export const isReply = (v: unknown): v is Reply => typeof v === 'object' && v !== null && typeof (v as Reply).status === 'number';
 
 const given = (cod: unknown) => cod !== undefined && cod !== null && cod !== '';
 

@@ -16,6 +16,7 @@ export { employeeFor, forbidden, isReply, requireManaged, requireOwn, requireOwn
 export const WS_BASE = '/quadrix-ws';
 
 export interface WsCall {
+  state: State;
   req: Request;
   body: ParsedBody;
   query: URLSearchParams;
@@ -106,6 +107,7 @@ export function wsRoute(router: Router, state: State, method: string, path: stri
         if (needsSession && !session) return expired();
         const account = session ? (demo.accountById(session.accountId) ?? null) : null;
         return handler({
+          state,
           req,
           body,
           query: req.query,

@@ -3,7 +3,7 @@ import { checkPassword, LOCKED_MESSAGE } from '../demo/lockout';
 import { DEMO_CODE, passwordMatches, setPassword, type Account } from '../demo/people';
 import type { State } from '../state';
 import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
-import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from './face';
+import { faceAccessFor, FACE_SERVICE_PATH } from './face';
 
 const EXCEEDED = 'Número de tentativas excedido. Solicite um novo código.';
 const MAX_ATTEMPTS = 3;
@@ -29,7 +29,7 @@ export function apiUsuario(call: WsCall, account: Account) {
 
 export function faceSettings(call: WsCall, account: Account) {
   if (!account.faceRecognition) return null;
-  return { urlBase: call.origin + FACE_SERVICE_PATH, ...FACE_DEMO_ACCOUNT };
+  return { urlBase: call.origin + FACE_SERVICE_PATH, ...faceAccessFor(call.state, account.id) };
 }
 
 function signedIn(call: WsCall, account: Account, oauth2: boolean) {

@@ -1,6 +1,7 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import { json, type Reply, type Request, type Router } from '../http';
+import { demoOf } from '../demo/store';
 import { masked } from '../log';
 import type { State } from '../state';
 
@@ -10,7 +11,8 @@ import type { State } from '../state';
 
 export const FACE_SERVICE_PATH = '/face-service';
 
-/** The demo company's access to the service; the sign-in answer of face accounts carries it. */
+/** The demo company's own access to the service (for tests that talk to it directly). The app's
+ * users get a login of their own from the web service (`faceAccessFor`). */
 export const FACE_DEMO_ACCOUNT = { user: 'quadrix-facial', password: 'senha-facial', scope: 'quadrix-demo' } as const;
 
 export type FaceStep = 'token' | 'liveness' | 'verify' | 'register' | 'remove';
@@ -50,6 +52,9 @@ export interface FaceLogEntry {
 interface Account {
   password: string;
   scopes: string[];
+  /** The web-service account this login was handed to: it registers and removes only that
+   * person's face and, for a manager, the team's. */
+  owner?: number;
 }
 
 export interface FaceService {
@@ -96,6 +101,30 @@ export function resetFaceService(state: State): void {
   face.log.length = 0;
 }
 
+/** The login the web service hands to one of its accounts (made on first use, kept for the run),
+ * so the service can tell whose faces a call may change. */
+export function faceAccessFor(state: State, accountId: number): { user: string; password: string; scope: string } {
+  const face = faceService(state);
+  const user = `${FACE_DEMO_ACCOUNT.user}-${accountId}`;
+  let account = face.accounts.get(user);
+  if (!account) {
+    account = { password: randomBytes(12).toString('base64url'), scopes: [FACE_DEMO_ACCOUNT.scope], owner: accountId };
+    face.accounts.set(user, account);
+  }
+  return { user, password: account.password, scope: FACE_DEMO_ACCOUNT.scope };
+}
+
+/** Whether the owner of a login may register or remove the face of a registration id (the
+ * person's code): their own, or one of their team's when they manage one. */
+function mayChangeFace(state: State, owner: number, registrationID: string): boolean {
+  const demo = demoOf(state);
+  const account = demo.accountById(owner);
+  const self = account ? demo.employee(account.codFuncionario) : undefined;
+  const target = demo.employees.find((e) => String(e.codPessoa) === registrationID);
+  if (!account || !self || !target) return false;
+  return target === self || (account.gestor && target.codGestor === self.codFuncionario);
+}
+
 export function seedFace(state: State, projectID: string, registrationID: string, base64: string): void {
   const faces = faceService(state).faces;
   if (!faces.has(projectID)) faces.set(projectID, new Map());
@@ -121,11 +150,11 @@ export function registerFaceService(router: Router, state: State): void {
   const face = faceService(state);
   const at = (p: string) => `${FACE_SERVICE_PATH}${p}`;
 
-  router.add('POST', at('/api/v1/auth/token'), (req) => handle(face, 'token', req, token));
-  router.add('POST', at('/api/v1/liveness/verify'), (req) => handle(face, 'liveness', req, liveness));
-  router.add('POST', at('/api/v1/face/verify'), (req) => handle(face, 'verify', req, verify));
-  router.add('POST', at('/api/v1/face/register'), (req) => handle(face, 'register', req, register));
-  router.add('DELETE', at('/api/v1/face/remove'), (req) => handle(face, 'remove', req, remove));
+  router.add('POST', at('/api/v1/auth/token'), (req) => handle(state, face, 'token', req, token));
+  router.add('POST', at('/api/v1/liveness/verify'), (req) => handle(state, face, 'liveness', req, liveness));
+  router.add('POST', at('/api/v1/face/verify'), (req) => handle(state, face, 'verify', req, verify));
+  router.add('POST', at('/api/v1/face/register'), (req) => handle(state, face, 'register', req, register));
+  router.add('DELETE', at('/api/v1/face/remove'), (req) => handle(state, face, 'remove', req, remove));
 
   router.add('GET', at('/__control/log'), () => json(200, face.log));
   router.add('DELETE', at('/__control'), () => {
@@ -146,6 +175,7 @@ export function registerFaceService(router: Router, state: State): void {
 // ---- request handling ---------------------------------------------------------------------------
 
 interface Call {
+  state: State;
   face: FaceService;
   req: Request;
   /** The bearer token and request key as sent; the log keeps only their fingerprints. */
@@ -158,9 +188,10 @@ interface Call {
 
 type StepHandler = (call: Call) => Reply;
 
-async function handle(face: FaceService, step: FaceStep, req: Request, answer: StepHandler): Promise<Reply | null> {
+async function handle(state: State, face: FaceService, step: FaceStep, req: Request, answer: StepHandler): Promise<Reply | null> {
   const contentType = String(req.headers['content-type'] ?? '');
   const call: Call = {
+    state,
     face,
     req,
     token: bearerToken(req),
@@ -243,7 +274,7 @@ function verify(call: Call): Reply {
 }
 
 function register(call: Call): Reply {
-  const checked = checkFaceCall(call);
+  const checked = checkFaceCall(call, true);
   if ('status' in checked) return checked;
   const { face, projectID, registrationID } = checked;
   const image = firstImage(call.body);
@@ -262,7 +293,7 @@ function register(call: Call): Reply {
 }
 
 function remove(call: Call): Reply {
-  const checked = checkFaceCall(call);
+  const checked = checkFaceCall(call, true);
   if ('status' in checked) return checked;
   const { face, projectID, registrationID } = checked;
   if (typeof call.body?.tags !== 'string') return error(400, 'tags required');
@@ -280,7 +311,9 @@ function authorize({ face, token, requestKey }: Call): Reply | string {
   return issued.user;
 }
 
-function checkFaceCall(call: Call): Reply | { face: FaceService; projectID: string; registrationID: string } {
+const NOT_YOUR_FACE = 'Cadastro facial permitido apenas para você e para a sua equipe.';
+
+function checkFaceCall(call: Call, changes = false): Reply | { face: FaceService; projectID: string; registrationID: string } {
   if (!call.body) return error(415, 'JSON body required');
   const user = authorize(call);
   if (typeof user !== 'string') return user;
@@ -289,6 +322,8 @@ function checkFaceCall(call: Call): Reply | { face: FaceService; projectID: stri
     return error(403, 'Project not allowed');
   }
   if (typeof registrationID !== 'string' || registrationID === '') return error(400, 'registrationID must be text');
+  const owner = call.face.accounts.get(user)?.owner;
+  if (changes && owner !== undefined && !mayChangeFace(call.state, owner, registrationID)) return error(403, NOT_YOUR_FACE);
   return { face: call.face, projectID, registrationID };
 }
 

@@ -14,6 +14,8 @@ import {
   validarEmail,
 } from '#/api';
 
+import { faceAccessFor } from '../../../backoffice/src/routes/face';
+
 import { checkEndpoint, lastRequest, masked, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
@@ -77,9 +79,8 @@ const rows: Row[] = [
       expect(r.data.usuario).toEqual(expect.objectContaining({ id: 103, pontoFacial: true, espelhoPonto: true }));
       expect(r.data.faceRecognition).toEqual({
         urlBase: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/face-service$/),
-        user: 'quadrix-facial',
-        password: 'senha-facial',
-        scope: 'quadrix-demo',
+        // A login of the person's own, so the face service can tell whose faces it may change.
+        ...faceAccessFor(bo().state, 103),
       });
     },
   },

@@ -131,7 +131,7 @@ describe('the web-service client', () => {
       const refreshes = fakeOAuth2Log.refreshes;
       await getUsuarioInfo();
       expect(fakeOAuth2Log.refreshes).toBe(refreshes);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(stored));
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(stored!));
     });
 
     test('at the five-minute limit the token is refreshed, stored and sent', async () => {
@@ -142,7 +142,7 @@ describe('the web-service client', () => {
       const fresh = secureItems.get('oauth2Token');
       expect(fakeOAuth2Log.refreshes).toBe(refreshes + 1);
       expect(fresh).not.toBe(old);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(fresh));
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(fresh!));
       expect(sessionHeader('OAuth2-Token')).toBe(fresh);
       expect(Date.parse(keyValueItems.get('oauth2ExpireTime')!)).toBeGreaterThan(now + FIVE_MINUTES);
     });
@@ -169,7 +169,7 @@ describe('the web-service client', () => {
       const r = await getUsuarioInfo();
       expect(r.status).toBe(200);
       expect(navigate).toHaveBeenCalledWith('QDX1800', { code: 'token.expired' });
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(previous));
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(previous!));
       expect(secureItems.get('oauth2Token')).toBe(previous);
     });
 

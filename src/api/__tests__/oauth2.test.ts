@@ -47,7 +47,7 @@ describe('oauth2', () => {
     expect(sessionHeader('OAuth2-Token')).toBe(stored.token);
     const signIn = lastRequest(bo(), '/mobileAuth/auth');
     expect(signIn.body).toEqual({ fields: { usuario: EMAIL, deviceId: 'device-1' }, files: {} });
-    expect(signIn.headers['oauth2-token']).toBe(masked(stored.token));
+    expect(signIn.headers['oauth2-token']).toBe(masked(stored.token!));
   });
 
   test.each([
