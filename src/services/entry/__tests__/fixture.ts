@@ -16,8 +16,8 @@ import { resetToasts, shownToasts } from '#/platform/toast/impl.fake';
 import { EntryService, type Marcacao } from '#/services';
 import { newTimeId } from '#/services/ids';
 
-import { demoOf, type DemoData } from '../../../backoffice/src/demo/store';
-import { startBackOffice, type BackOffice } from '../../../backoffice/src/server';
+import { demoOf, type DemoData } from '../../../../backoffice/src/demo/store';
+import { startBackOffice, type BackOffice } from '../../../../backoffice/src/server';
 
 /** The demo manager (employee 1002), the demo employee of the manager's team, and a second
  * user of the same phone. */
