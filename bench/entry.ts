@@ -19,8 +19,9 @@ import type { MarcacaoMobile, Realm } from '#/database';
 import { WAL_PRAGMA, keyPragma } from '#/platform/sql';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 import { EntryService } from '#/services/EntryService';
+import { applyQueueAnswer } from '#/services/entry/queue';
 import { queuedUpload } from '#/services/punchRows';
-import type { EspelhoAnswer } from '#/services/types';
+import type { EspelhoAnswer, RegistrarAnswer } from '#/services/types';
 
 const ROUNDS = 15;
 const WARMUP = 3;
@@ -214,7 +215,7 @@ function benchQueue(): { ours: number; floor: number } {
       }
     });
   };
-  const apply = (service as unknown as { applyQueueAnswer(a: unknown, ids: string[], s: typeof STAMP): void }).applyQueueAnswer.bind(service);
+  const apply = (answer: RegistrarAnswer, ids: string[], stamp: typeof STAMP) => applyQueueAnswer(service, answer, ids, stamp);
   const ours = time(fill, () => {
     const pending = service.marcacoesPendentes.toArray();
     const body = JSON.stringify(pending.map((m) => queuedUpload(m, STAMP)));
