@@ -264,7 +264,7 @@ describe("a session reaches only its own data and, for a manager, the team's", (
     ['colaborador', 'justifying for a colleague', () => ws('/justificativa/save', tokens.colaborador!, json('POST', { codFuncionario: 1003, dataMarcacao: yesterday(), tipoJustificativa: 'M', descrJustif: 'x' }))],
     ['colaborador', "a colleague's justification attachment", () => ws(`/justificativa/getAnexo?justificativaId=${foreignJustification().id}`, tokens.colaborador!)],
     ['colaborador', "a colleague's justification picture", () => ws(`/justificativa/getAnexoImage?justificativaId=${foreignJustification().id}`, tokens.colaborador!)],
-    ['colaborador', "deleting a colleague's justification", () => ws('/justificativa/deletaPrevisaoJustificativa', tokens.colaborador!, json('POST', { id: foreignJustification().id, tipoJustificativa: foreignJustification().tipoJustificativa, lista: [] }))],
+    ['colaborador', "deleting a colleague's justification", () => ws('/justificativa/deletaPrevisaoJustificativa', tokens.colaborador!, json('POST', { id: foreignJustification().id, tipoJustificativa: foreignJustification().tipoJustificativa, lista: foreignJustification().lista.map((i) => ({ id: i.id })) }))],
     ['colaborador', 'approving justifications', () => ws('/justificativa/aprovarJustificativa', tokens.colaborador!, json('POST', { codFuncionario: 1003, id: foreignJustification().id, tipoAprovacao: 'S' }))],
     ['gestor', 'approving for someone outside the team', () => ws('/justificativa/aprovarJustificativa', tokens.gestor!, json('POST', { codFuncionario: 1004, justificativas: [] }))],
     ['colaborador', "a colleague's request", () => ws(`/solicitacoesDiversas/dadosSolicitacao?solicitacaoFuncionarioId=${requestOf(2001)}`, tokens.colaborador!)],
