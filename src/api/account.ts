@@ -88,9 +88,3 @@ export function alterarSenha(args: {
     ]),
   );
 }
-
-/** The bare call; the app signs out through the client module's `signOut`, which also clears
- * the OAuth2 session first. */
-export function signOut() {
-  return response(api.get('/mobileAuth/signOut'));
-}

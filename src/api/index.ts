@@ -1,7 +1,5 @@
-// The single import point of the web-service client and every endpoint function. The account
-// family's bare sign-out call is shadowed by the client's `signOut`, which ends the OAuth2
-// session before it calls the web service.
-// eslint-disable-next-line import/export -- the client's signOut below shadows the family's
+// The single import point of the web-service client and every endpoint function. Signing out
+// is the client's `signOut`, which ends the OAuth2 session before it calls the web service.
 export * from './account';
 export * from './employee';
 export * from './feedback';
@@ -24,7 +22,6 @@ export {
   removeSessionHeader,
   sessionHeader,
   setSessionHeader,
-  // eslint-disable-next-line import/export -- shadows the account family's bare call on purpose
   signOut,
 } from './client';
 export { errorSummary, isTransportError } from './errors';

@@ -51,3 +51,6 @@ export {
 } from './inputs';
 export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
 export * from './face';
+export * from './entries';
+export * from './chart';
+export * from './collaborators';

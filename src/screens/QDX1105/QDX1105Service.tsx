@@ -17,15 +17,11 @@ import { newId } from '#/services/ids';
 import { formatLocalDate, getGenericDate, toUtcIso } from '#/utils/time';
 
 import { scheduleCaption, scheduleLabels } from './schedule';
+import { localMidnight, nextLocalMidnight, punchDay } from './today';
 
 export const LAUNCH_SCREEN_DELAY_MS = 300;
 export const LAUNCH_SCREEN_FADE_MS = 145;
 export const SCROLL_DELAY_MS = 200;
-
-const midnight = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-};
 
 function placeholders(today: number): MarcacaoTratada[] {
   const now = new Date();
@@ -60,7 +56,7 @@ export function QDX1105Service() {
 
   const [list, setList] = useState<MarcacaoTratada[]>([]);
   const [loading, setLoading] = useState(true);
-  const [today, setToday] = useState(midnight);
+  const [today, setToday] = useState(() => localMidnight());
   const [dayVersion, setDayVersion] = useState(0);
   const listRef = useRef<ListRef>(null);
   const shownCount = useRef(0);
@@ -108,16 +104,30 @@ export function QDX1105Service() {
     void refresh(() => setLoading(false));
   }, [refresh, service]);
 
-  // "Today" moves on only when the screen is seen again.
+  // "Today" moves on when the screen is seen again and, while it stays open, at local midnight,
+  // so a punch just after midnight shows at once under its own date.
   useEffect(() => {
-    if (focused) setToday(midnight());
+    if (focused) setToday(localMidnight());
   }, [focused]);
   useEffect(() => {
     const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active') setToday(midnight());
+      if (state === 'active') setToday(localMidnight());
     });
     return () => sub.remove();
   }, []);
+  useEffect(() => {
+    let id: ReturnType<typeof setTimeout>;
+    const arm = () => {
+      id = setTimeout(() => {
+        const now = localMidnight();
+        // A timer that fires a moment early waits again rather than keep the old day.
+        if (now > today) setToday(now);
+        else arm();
+      }, Math.max(0, nextLocalMidnight(today) - Date.now()));
+    };
+    arm();
+    return () => clearTimeout(id);
+  }, [today]);
 
   const periodoAtual = user?.periodoAtual;
   const espelhoPonto = user?.espelhoPonto;
@@ -174,7 +184,16 @@ export function QDX1105Service() {
   const caption = useMemo(() => scheduleCaption(day), [day]);
 
   const onClockSectionPress = useCallback(async () => {
-    await execEntry({ dataMarcacao: getGenericDate(), onSuccess: scrollToEnd });
+    const dataMarcacao = getGenericDate();
+    await execEntry({
+      dataMarcacao,
+      onSuccess: () => {
+        // A sleeping timer must not hide the punch: its day is the one to show.
+        const day = punchDay(dataMarcacao);
+        if (day !== null) setToday((shown) => Math.max(shown, day));
+        scrollToEnd();
+      },
+    });
   }, [execEntry, scrollToEnd]);
 
   const onZoneStatusPress = useCallback(() => {

@@ -27,9 +27,24 @@ export function resultStatusOf(response: { data?: unknown } | null | undefined):
   return null;
 }
 
-function messageOf(e: unknown): string | undefined {
+// What the face service client fails with in its own words; anything else is the transport's
+// (such as "Network Error" or a time-out), which the user sees as the service being out of reach.
+function ownTexts(): Set<string> {
+  return new Set<string>([
+    _('faceRecognition.error.server'),
+    _('faceRecognition.error.token'),
+    _('faceRecognition.liveness.error.server'),
+    _('faceRecognition.liveness.error.probability'),
+    ...Object.values(FACE_RECOGNITION_ERRORS).filter((t): t is string => typeof t === 'string'),
+  ]);
+}
+
+/** The text a failed check shows: the client's own text, the service-unreachable text for a
+ * transport failure, or none (the general unexpected-error text) when the failure says nothing. */
+export function failureText(e: unknown): string | undefined {
   const message = e instanceof Error ? e.message : (e as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  if (typeof message !== 'string' || message.trim() === '') return undefined;
+  return ownTexts().has(message) ? message : _('faceRecognition.error.server');
 }
 
 /**
@@ -43,7 +58,7 @@ export async function checkAndPunch(photo: { uri: string; base64: string }, step
   try {
     response = await steps.recognize(photo);
   } catch (e) {
-    handleError({ message: messageOf(e) });
+    handleError({ message: failureText(e) });
     steps.close();
     return;
   }

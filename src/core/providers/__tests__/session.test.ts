@@ -3,7 +3,7 @@ import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from '../../../../backoffice/src
 import { clearLocalSession, refreshRights, restoreSession } from '#/core/providers/session';
 import { secureStore } from '#/platform/secureStore';
 
-import { startPhone, USER, type Phone } from '../../../services/__tests__/fixture';
+import { startPhone, USER, type Phone } from '../../../services/entry/__tests__/fixture';
 
 let phone: Phone;
 

@@ -17,6 +17,8 @@ import { diaId, toMarcacaoTratada } from '#/services/punchRows';
 import { formatLocalDate } from '#/utils/time';
 
 let realm: Realm;
+// The app-state listeners the screen registered, so a test can bring the app to the foreground.
+let onAppState: ((state: AppStateStatus) => void)[] = [];
 
 function show(user: Partial<Usuario>) {
   const Stack = createNativeStackNavigator();
@@ -49,6 +51,11 @@ const hold = async (ms: number) => {
 };
 
 beforeEach(() => {
+  onAppState = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type, fn) => {
+    if (type === 'change') onAppState.push(fn);
+    return { remove: () => undefined };
+  });
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30) });
   realm = openRealmOn(openNodeSql({ name: ':memory:', key: null }));
   fakeNetwork.reset();
@@ -137,45 +144,58 @@ test('the header shows the stored day\'s schedule and school lines', async () =>
 });
 
 test('coming back to the app the next morning shows the new day and its punches', async () => {
-  const onAppState: ((state: AppStateStatus) => void)[] = [];
-  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((type, fn) => {
-    if (type === 'change') onAppState.push(fn);
-    return { remove: () => undefined };
+  realm.write(() => {
+    realm.create(
+      'MarcacaoTratada',
+      toMarcacaoTratada({
+        id: 'manha',
+        dataMarcacao: '2024-03-06 07:05',
+        hash: 'h',
+        utcOffset: -180,
+        latitude: '',
+        longitude: '',
+        altitude: '',
+        precisao: '',
+        identificador: 'i',
+        online: true,
+        tipoConexao: 'wifi',
+        tipo: 'N',
+        sentido: 'E',
+        usuarioId: 12,
+      }),
+    );
   });
-  try {
-    realm.write(() => {
-      realm.create(
-        'MarcacaoTratada',
-        toMarcacaoTratada({
-          id: 'manha',
-          dataMarcacao: '2024-03-06 07:05',
-          hash: 'h',
-          utcOffset: -180,
-          latitude: '',
-          longitude: '',
-          altitude: '',
-          precisao: '',
-          identificador: 'i',
-          online: true,
-          tipoConexao: 'wifi',
-          tipo: 'N',
-          sentido: 'E',
-          usuarioId: 12,
-        }),
-      );
-    });
+  show({});
+  await wait(100);
+  expect(screen.getByText('terça-feira')).toBeTruthy();
+  expect(screen.queryAllByTestId('punch-row')).toHaveLength(0);
+
+  jest.setSystemTime(new Date(2024, 2, 6, 7, 30));
+  await act(async () => onAppState.forEach((fn) => fn('active')));
+  await wait(100);
+  expect(screen.getByText('quarta-feira')).toBeTruthy();
+  expect(screen.getAllByTestId('punch-row')).toHaveLength(1);
+  expect(screen.getByText('07:05')).toBeTruthy();
+});
+
+describe('left open across midnight', () => {
+  test.each([
+    // The timer to midnight moves the header on by itself.
+    ['the clock runs past midnight', async () => wait(40_000)],
+    // A phone asleep over midnight fires no timer: the punch's own day moves the home on.
+    ['the clock jumps past midnight', async () => jest.setSystemTime(new Date(2024, 2, 6, 0, 0, 10))],
+  ])('%s: a punch at 00:00 shows at once under the new date', async (_name, pastMidnight) => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
     show({});
     await wait(100);
     expect(screen.getByText('terça-feira')).toBeTruthy();
-    expect(screen.queryAllByTestId('punch-row')).toHaveLength(0);
 
-    jest.setSystemTime(new Date(2024, 2, 6, 7, 30));
-    await act(async () => onAppState.forEach((fn) => fn('active')));
-    await wait(100);
+    await pastMidnight();
+    await hold(800);
     expect(screen.getByText('quarta-feira')).toBeTruthy();
-    expect(screen.getAllByTestId('punch-row')).toHaveLength(1);
-    expect(screen.getByText('07:05')).toBeTruthy();
-  } finally {
-    spy.mockRestore();
-  }
+    const rows = screen.getAllByTestId('punch-row');
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]!).getByText('Enviando')).toBeTruthy();
+    expect(within(rows[0]!).getByText('00:00')).toBeTruthy();
+  });
 });

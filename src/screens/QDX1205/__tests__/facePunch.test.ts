@@ -57,10 +57,17 @@ describe('the verify answer', () => {
   });
 });
 
+const UNREACHABLE = 'Não foi possível conectar com o servidor de reconhecimento facial, tente novamente mais tarde.';
+const NOT_LIVE = 'Ops, não conseguimos validar a prova de vida, tente novamente.';
+
 test.each([
-  ['with its message', new Error('Prova de vida reprovada.'), 'Prova de vida reprovada.'],
-  ['without one', {}, UNEXPECTED],
-])('a failed recognition %s shows it, closes and makes no punch', async (_, failure, message) => {
+  ['with a text of the client', new Error(NOT_LIVE), NOT_LIVE],
+  ['with the result text of code 1', new Error(CODE_1), CODE_1],
+  ['of the transport', new Error('Network Error'), UNREACHABLE],
+  ['of a time-out', Object.assign(new Error('timeout of 15000ms exceeded'), { code: 'ECONNABORTED' }), UNREACHABLE],
+  ['of a refused token request', new Error('Request failed with status code 401'), UNREACHABLE],
+  ['without a message', {}, UNEXPECTED],
+])('a failed recognition %s shows the right text, closes and makes no punch', async (_, failure, message) => {
   const { s } = steps({ recognize: jest.fn(async () => Promise.reject(failure)) });
   await checkAndPunch({ uri: 'file:///x.jpg', base64: 'eA==' }, s);
   expect(s.execEntry).not.toHaveBeenCalled();

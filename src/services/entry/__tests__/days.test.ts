@@ -12,8 +12,6 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const prefs = () => Object.fromEntries(phone.realm.objects('Preferencia').map((p) => [p.chave, p.valor]));
-
 function storeDays(): void {
   phone.realm.write(() => {
     const row = (id: string, data: string, horarios: string, status: string | null, periodo: string | null = '03/2024') =>
@@ -27,25 +25,6 @@ function storeDays(): void {
     phone.realm.create('PeriodoDias', { id: '102100105032024', usuarioId: USER, data: '2024-03-05', horarios: '[]', periodo: '03/2024', codFuncionario: EMPLOYEE });
   });
 }
-
-describe('default preferences', () => {
-  test.each([
-    ['history mode', false, { filterDates: 'false', filterOrder: 'false', filterInconsistentes: 'false' }],
-    ['timesheet mode', true, { filterDates: 'true', filterOrder: 'false', filterInconsistentes: 'false' }],
-  ])('%s', (_name, espelhoPonto, expected) => {
-    phone.service.setPreferenciasDefault({ espelhoPonto });
-    expect(prefs()).toEqual(expected);
-  });
-
-  test('stored choices stay, but timesheet mode turns days without punches back on', () => {
-    phone.realm.write(() => {
-      phone.realm.create('Preferencia', { chave: 'filterOrder', valor: 'true' });
-      phone.realm.create('Preferencia', { chave: 'filterDates', valor: 'false' });
-    });
-    phone.service.setPreferenciasDefault({ espelhoPonto: true });
-    expect(prefs()).toEqual({ filterOrder: 'true', filterDates: 'true', filterInconsistentes: 'false' });
-  });
-});
 
 describe('day lists', () => {
   beforeEach(storeDays);

@@ -1,0 +1,38 @@
+import { LocationError, type LocationService, type Position } from './index';
+
+const TIMEOUT_MS = 20000;
+// A punch and each geofence check need where the user is now: a fix a moment old at most.
+export const MAX_POSITION_AGE_MS = 2000;
+
+function message(code: number): string {
+  if (code === 1) return 'Permita o acesso à localização para registrar o ponto.';
+  return 'Não foi possível obter a sua localização. Tente novamente.';
+}
+
+/** The location service over the browser's geolocation, read when each request starts. */
+export function browserLocation(geolocation: () => Geolocation | undefined): LocationService {
+  let last: Position | null = null;
+  return {
+    getCurrentPosition() {
+      const geo = geolocation();
+      if (!geo) return Promise.reject(new LocationError('Este navegador não informa a localização.'));
+      return new Promise((resolve, reject) => {
+        geo.getCurrentPosition(
+          (p) => {
+            last = {
+              latitude: p.coords.latitude,
+              longitude: p.coords.longitude,
+              altitude: p.coords.altitude ?? null,
+              accuracy: p.coords.accuracy ?? null,
+            };
+            resolve(last);
+          },
+          (e) => reject(new LocationError(message(e.code))),
+          { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: MAX_POSITION_AGE_MS },
+        );
+      });
+    },
+    // The browser keeps no last fix for pages: the last one this page read stands in for it.
+    getLastKnownPosition: async () => last,
+  };
+}

@@ -1,0 +1,134 @@
+// The tables a timesheet answer rewrites besides the days' punches: the day row itself, the
+// user's employee and employer data, the period's summary and the virtual zones.
+
+import type { PeriodoDias } from '#/database';
+
+import { newId } from '../ids';
+import type { DiaPayload, EmpresaPayload, FuncionarioPayload, PeriodoPayload, ZonaPayload } from '../types';
+import { defined, messageOf, report, textOrNull, wholeNumber, type Scope } from './common';
+import { LISTS } from './days';
+
+/** The day with its lists as JSON text, its period and the service's user. */
+export function payloadToPeriodoDia(s: Scope, dia: DiaPayload): Partial<PeriodoDias> {
+  const row: Partial<PeriodoDias> = {
+    data: dia.data,
+    titulo: dia.titulo ?? null,
+    status: dia.status ?? null,
+    saldoBHDiario: dia.saldoBHDiario ?? null,
+    horasPrevistasDia: dia.horasPrevistasDia ?? null,
+    previstoEscola: dia.previstoEscola ?? null,
+    periodo: dia.periodo ?? null,
+    usuarioId: s.usuarioId,
+  };
+  for (const name of LISTS) {
+    const list = dia[name];
+    if (list === undefined || list === null) {
+      row[name] = null;
+      continue;
+    }
+    if (!Array.isArray(list)) throw new Error(`The day ${dia.data} has a malformed ${name} list`);
+    row[name] = JSON.stringify(list);
+  }
+  return row;
+}
+
+/** The user's employee and employer data; a failure is logged and dropped. */
+export function updateUserinfo(s: Scope, { funcionario, empresa }: { funcionario?: FuncionarioPayload; empresa?: EmpresaPayload }): void {
+  try {
+    const f = funcionario ?? {};
+    const e = empresa ?? {};
+    const codSetor = f.codSetor === undefined || f.codSetor === null || f.codSetor === '' || f.codSetor === 0 ? undefined : String(f.codSetor);
+    const text = (v: unknown) => (v === undefined ? undefined : textOrNull(v));
+    s.realm.write(() => {
+      s.realm.create(
+        'Usuario',
+        defined({
+          id: s.usuarioId,
+          codFuncionario: wholeNumber(f.codFuncionario),
+          codCargo: wholeNumber(f.codCargo),
+          codPessoa: wholeNumber(f.codPessoa),
+          codHorario: wholeNumber(f.codHorario),
+          matricula: wholeNumber(f.matricula),
+          pis: wholeNumber(f.pis),
+          codSetor,
+          cpf: wholeNumber(f.cpf),
+          dataAdmissao: text(f.dataAdmissao),
+          descrCargo: text(f.descrCargo),
+          descrHorario: text(f.descrHorario),
+          nomeFuncionario: text(f.nomeFuncionario),
+          nomeSetor: text(f.nomeSetor),
+          tipoSalario: text(f.tipoSalario),
+          espelhoPonto: typeof f.espelhoPonto === 'boolean' ? f.espelhoPonto : undefined,
+          codEmpresa: text(e.codEmpresa),
+          nomeEmpresa: text(e.nomeEmpresa),
+          cnpjEmpresa: wholeNumber(e.cnpj),
+          cpfEmpresa: wholeNumber(e.cpfEmpregador),
+        }),
+        'modified',
+      );
+    });
+  } catch (err) {
+    console.log('[EntryService] updateUserinfo:', messageOf(err));
+  }
+}
+
+/** The period's summary; a failure is logged and dropped. */
+export function updatePeriodoInfo(s: Scope, { periodo }: { periodo: PeriodoPayload }): void {
+  try {
+    s.realm.write(() => {
+      s.realm.create(
+        'Periodo',
+        defined({
+          id: `${s.usuarioId}-${periodo.periodoPonto}`,
+          periodo: periodo.periodoPonto ?? null,
+          usuarioId: s.usuarioId,
+          periodoFechado: periodo.periodoFechado ?? null,
+          dataLimiteJustif: periodo.dataLimiteJustif ?? null,
+          dataInicial: periodo.dataInicial ?? null,
+          dataFinal: periodo.dataFinal ?? null,
+          saldoBHPeriodo: periodo.saldoBHPeriodo ?? null,
+          totalSaldoBH: periodo.totalSaldoBH ?? null,
+          totalNoturnas: periodo.totalNoturnas ?? null,
+          totalNormais: periodo.totalNormais ?? null,
+          totalOcorrencias: periodo.totalOcorrencias ?? null,
+          totalHoraExtra: periodo.totalHoraExtra ?? null,
+          totalSemanal: periodo.totalSemanal === undefined ? null : JSON.stringify(periodo.totalSemanal),
+        }),
+        'modified',
+      );
+    });
+  } catch (e) {
+    console.log('[EntryService] updatePeriodoInfo:', messageOf(e));
+  }
+}
+
+/** Replaces the user's virtual zones and their markers; runs inside the caller's write. */
+export function replaceZones(s: Scope, zonas: ZonaPayload[] | undefined): void {
+  const uid = s.usuarioId;
+  s.realm.delete('ZonaVirtual', s.realm.objects('ZonaVirtual').filtered('usuarioId == $0', uid));
+  s.realm.delete('MarcadorVirtual', s.realm.objects('MarcadorVirtual').filtered('usuarioId == $0', uid));
+  for (const z of Array.isArray(zonas) ? zonas : []) {
+    try {
+      s.realm.create('ZonaVirtual', {
+        id: newId(),
+        codZona: z.codZona,
+        descrZona: z.descrZona,
+        tipoAlerta: z.tipoAlerta,
+        zonaProibida: z.zonaProibida === 'S',
+        dataHoraIni: z.dataHoraIni,
+        dataHoraFin: z.dataHoraFin ?? null,
+        usuarioId: uid,
+        marcadores: (z.marcadores ?? []).map((m) => ({
+          id: newId(),
+          codMarcador: m.id,
+          latitude: m.latitude,
+          longitude: m.longitude,
+          raio: m.raio,
+          usuarioId: uid,
+        })),
+      });
+    } catch (e) {
+      report(e, 'atualizarTabelasLocais.zona');
+    }
+  }
+}
