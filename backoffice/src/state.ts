@@ -36,6 +36,10 @@ export interface PlannedFailure {
   times?: number;
 }
 
+/** What the back office stands in for: the demo (`npm start`) and the tests use the fixed demo
+ * code for confirmation and recovery; any other start issues random codes, as the real service. */
+export type BackOfficeKind = 'demo' | 'test' | 'production';
+
 /** What the back office checks and how it runs; each comes from the environment (BACKOFFICE_*)
  * with a local default. */
 export interface Settings {
@@ -51,6 +55,11 @@ export interface Settings {
   sessionSeconds: number;
   /** How many requests the log keeps (the newest). */
   logLimit: number;
+  kind: BackOfficeKind;
+}
+
+export function kindOf(value: string | undefined): BackOfficeKind {
+  return value === 'demo' || value === 'test' ? value : 'production';
 }
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -67,6 +76,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     controls: env.BACKOFFICE_TEST_CONTROLS === '1',
     sessionSeconds: positive(env.BACKOFFICE_SESSION_SECONDS, 12 * 60 * 60),
     logLimit: positive(env.BACKOFFICE_LOG_LIMIT, 1000),
+    kind: kindOf(env.BACKOFFICE_KIND),
   };
 }
 

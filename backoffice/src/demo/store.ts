@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto';
 
 import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
+import { CodeBook } from './codes';
 import { generateDay, recompute, type Dia } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -71,15 +72,16 @@ export class DemoData {
   /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
   readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
   readonly requests: Solicitacao[] = [];
-  readonly confirmationAttempts = new Map<string, number>();
-  readonly recovery = new Map<string, { attempts: number; verified: boolean }>();
-  readonly feedback: unknown[] = [];
+  /** Confirmation and recovery codes, with their wrong tries. */
+  readonly codes: CodeBook;
+  readonly feedback: { accountId: number; email: string; feedback: string; dadosDispositivo: unknown; at: string }[] = [];
   readonly notifications: Record<string, unknown>[] = [];
   /** Where the justifications filed through the service live. */
   private readonly justificationDays = new Map<number, { cod: number; day: Day }>();
   private nextId = 900_000;
 
-  constructor(private readonly sessionSeconds = 12 * 60 * 60) {
+  constructor(fixedCode: string | null = null, private readonly sessionSeconds = 12 * 60 * 60) {
+    this.codes = new CodeBook(fixedCode);
     const people = createPeople();
     this.accounts = people.accounts;
     this.employees = people.employees;
@@ -241,7 +243,7 @@ const KEY = 'demo';
 export function demoOf(state: State): DemoData {
   let demo = state.data[KEY] as DemoData | undefined;
   if (!demo) {
-    demo = new DemoData(state.settings.sessionSeconds);
+    demo = new DemoData(state.settings.kind === 'production' ? null : DEMO_CODE, state.settings.sessionSeconds);
     state.data[KEY] = demo;
   }
   return demo;
