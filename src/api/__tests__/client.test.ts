@@ -1,4 +1,5 @@
 import {
+  auth,
   api,
   getUsuarioInfo,
   oauth2,
@@ -199,10 +200,38 @@ describe('the web-service client', () => {
       expect(r.data.success).toBe(true);
       expect([...keyValueItems.keys()].filter((k) => /^(oauth2|microsoft)/.test(k))).toEqual([]);
       expect(secureItems.has('oauth2Token') || secureItems.has('oauth2RefreshToken')).toBe(false);
-      expect([sessionHeader('OAuth2-Token'), sessionHeader('Microsoft-Token'), sessionHeader('Auth-Token')]).toEqual([undefined, undefined, token]);
+      // The sign-out call is the last to carry the session token; then it is gone from the client.
+      expect([sessionHeader('OAuth2-Token'), sessionHeader('Microsoft-Token'), sessionHeader('Auth-Token')]).toEqual([undefined, undefined, undefined]);
       const call = lastRequest(bo(), '/mobileAuth/signOut');
       expect(call.headers['auth-token']).toBe(masked(token));
       expect(call.headers).not.toHaveProperty('oauth2-token');
+    });
+
+    test.each([
+      ['answered', undefined],
+      ['refused', { status: 500 }],
+      ['dropped', { drop: true }],
+    ])("once it is %s, the next person's calls carry no old token", async (_case, failure) => {
+      const old = await signIn('colaborador@exemplo.com.br');
+      if (failure) plan(bo(), { path: '/quadrix-ws/mobileAuth/signOut', times: 1, ...failure });
+      await signOut().catch(() => undefined);
+      await validarEmail({ email: 'gestor@exemplo.com.br' });
+      await auth({ usuario: 'gestor@exemplo.com.br', senha: PASSWORD, deviceId: 'test-device' });
+      for (const path of ['/mobileAuth/validarEmail', '/mobileAuth/auth']) {
+        expect(lastRequest(bo(), path).headers['auth-token']).toBeUndefined();
+      }
+      expect(JSON.stringify(bo().state.log.slice(-2))).not.toContain(masked(old));
+    });
+
+    test('a sign-in that lands while the sign-out call is out keeps its own token', async () => {
+      await signIn('colaborador@exemplo.com.br');
+      let answer!: () => void;
+      plan(bo(), { path: '/quadrix-ws/mobileAuth/signOut', times: 1, until: new Promise<void>((r) => (answer = r)) });
+      const out = signOut();
+      const next = await signIn('gestor@exemplo.com.br');
+      answer();
+      await out;
+      expect(sessionHeader('Auth-Token')).toBe(next);
     });
 
     test('a failing key-value store ends it before the call is sent', async () => {
