@@ -161,6 +161,10 @@ export function qrCodeText(employee: Employee, passphrase: string): string | nul
 }
 
 const PUNCH_TEST_ACCOUNTS = [1, 2, 3, 4, 5, 6, 7, 8];
+/** The timesheet's browser tests: one account per test; yesterday carries a justification of
+ * punches awaiting evaluation, with two rows, so every test can delete them. */
+export const TIMESHEET_TEST_ACCOUNTS = [1, 2, 3, 4];
+export const timesheetTestEmployee = (n: number) => 1040 + n;
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -180,6 +184,7 @@ export function createPeople(): People {
     // The punch home's browser tests: one account per test, so their days never meet.
     ...PUNCH_TEST_ACCOUNTS.map((n) => account(120 + n, `ponto${n}@exemplo.com.br`, 1020 + n)),
     account(131, 'facial.ponto@exemplo.com.br', 1031, { pontoFacial: true, faceRecognition: true }),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(140 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -190,6 +195,7 @@ export function createPeople(): People {
     employee(1006, 'Helena Histórico Almeida', 'historico@exemplo.com.br', { espelhoPonto: false }),
     ...PUNCH_TEST_ACCOUNTS.map((n) => employee(1020 + n, `Pedro Ponto ${n} Lima`, `ponto${n}@exemplo.com.br`)),
     employee(1031, 'Flávia Facial Rocha', 'facial.ponto@exemplo.com.br', { permitePontoFacial: 'S' }),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => employee(timesheetTestEmployee(n), `Eva Espelho ${n} Prado`, `espelho${n}@exemplo.com.br`)),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {
