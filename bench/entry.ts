@@ -16,11 +16,12 @@ import { performance } from 'node:perf_hooks';
 
 import { openRealmOn } from '#/database/open';
 import type { MarcacaoMobile, Realm } from '#/database';
-import { keyPragma } from '#/platform/sql';
+import { WAL_PRAGMA, keyPragma } from '#/platform/sql';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 import { EntryService } from '#/services/EntryService';
+import { applyQueueAnswer } from '#/services/entry/queue';
 import { queuedUpload } from '#/services/punchRows';
-import type { EspelhoAnswer } from '#/services/types';
+import type { EspelhoAnswer, RegistrarAnswer } from '#/services/types';
 
 const ROUNDS = 15;
 const WARMUP = 3;
@@ -45,6 +46,7 @@ function openRaw(name: string): Database.Database {
   db.exec("PRAGMA cipher = 'sqlcipher'");
   db.exec('PRAGMA legacy = 4');
   db.exec(keyPragma(key));
+  db.exec(WAL_PRAGMA);
   return db;
 }
 
@@ -213,7 +215,7 @@ function benchQueue(): { ours: number; floor: number } {
       }
     });
   };
-  const apply = (service as unknown as { applyQueueAnswer(a: unknown, ids: string[], s: typeof STAMP): void }).applyQueueAnswer.bind(service);
+  const apply = (answer: RegistrarAnswer, ids: string[], stamp: typeof STAMP) => applyQueueAnswer(service, answer, ids, stamp);
   const ours = time(fill, () => {
     const pending = service.marcacoesPendentes.toArray();
     const body = JSON.stringify(pending.map((m) => queuedUpload(m, STAMP)));

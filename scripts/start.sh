@@ -4,4 +4,4 @@ set -euo pipefail
 [ -d node_modules ] || npm ci
 port=${PORT:-8080}
 bash scripts/build-web.sh dist-web "$port" demo
-PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts
+BACKOFFICE_KIND=demo PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts

@@ -163,6 +163,14 @@ export function qrCodeText(employee: Employee, passphrase: string): string | nul
 const PUNCH_TEST_ACCOUNTS = [1, 2, 3, 4, 5, 6, 7, 8];
 // The keyboard, history and midnight browser tests: one account each as well.
 const ACCESS_TEST_ACCOUNTS = [1, 2, 3, 4, 5];
+/** The account screens' browser tests change passwords and confirm addresses: each has its own. */
+const ACCOUNT_TEST_ACCOUNTS = [
+  { n: 1, email: 'confirma.teste@exemplo.com.br', nome: 'Célia Confirma Teste', emailConfirmado: false },
+  { n: 2, email: 'acesso.teste@exemplo.com.br', nome: 'Artur Acesso Teste', emailConfirmado: true },
+  { n: 3, email: 'recupera.teste@exemplo.com.br', nome: 'Rita Recupera Teste', emailConfirmado: true },
+  { n: 4, email: 'senha.teste@exemplo.com.br', nome: 'Sílvio Senha Teste', emailConfirmado: true },
+  { n: 5, email: 'perfil.teste@exemplo.com.br', nome: 'Paula Perfil Teste', emailConfirmado: true },
+];
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -183,7 +191,8 @@ export function createPeople(): People {
     // The punch home's browser tests: one account per test, so their days never meet.
     ...PUNCH_TEST_ACCOUNTS.map((n) => account(120 + n, `ponto${n}@exemplo.com.br`, 1020 + n)),
     account(131, 'facial.ponto@exemplo.com.br', 1031, { pontoFacial: true, faceRecognition: true }),
-    ...ACCESS_TEST_ACCOUNTS.map((n) => account(140 + n, `acesso${n}@exemplo.com.br`, 1040 + n)),
+    ...ACCESS_TEST_ACCOUNTS.map((n) => account(150 + n, `acesso${n}@exemplo.com.br`, 1050 + n)),
+    ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -195,7 +204,8 @@ export function createPeople(): People {
     employee(1007, 'Renata Recusada Moreira', 'facial.recusado@exemplo.com.br', { permitePontoFacial: 'S' }),
     ...PUNCH_TEST_ACCOUNTS.map((n) => employee(1020 + n, `Pedro Ponto ${n} Lima`, `ponto${n}@exemplo.com.br`)),
     employee(1031, 'Flávia Facial Rocha', 'facial.ponto@exemplo.com.br', { permitePontoFacial: 'S' }),
-    ...ACCESS_TEST_ACCOUNTS.map((n) => employee(1040 + n, `Amanda Acesso ${n} Souza`, `acesso${n}@exemplo.com.br`)),
+    ...ACCESS_TEST_ACCOUNTS.map((n) => employee(1050 + n, `Amanda Acesso ${n} Souza`, `acesso${n}@exemplo.com.br`)),
+    ...ACCOUNT_TEST_ACCOUNTS.map((a) => employee(1040 + a.n, a.nome, a.email)),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {

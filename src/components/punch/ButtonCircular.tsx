@@ -180,6 +180,8 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...keyboard}
+      // The web draws accessibilityState nowhere; aria-busy reaches the page.
+      aria-busy={overlay}
       style={{ width: outer, height: outer, alignItems: 'center', justifyContent: 'center' }}
       onStartShouldSetResponder={claim}
       onStartShouldSetResponderCapture={claim}

@@ -81,7 +81,8 @@ export async function syncMarcacoesPendentes(s: Scope): Promise<void> {
   }
 }
 
-function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string[], stamp: SendingStamp): void {
+/** Marks the punches the answer accepted; exported for the queue benchmark. */
+export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string[], stamp: SendingStamp): void {
   const accepted: { id: string; situacao: 'P' | 'W'; observacao?: string | null }[] = Array.isArray(answer.marcacoes)
     ? answer.marcacoes.filter((item) => isKnownAnswer(item, sent)).map((item) => ({
         id: item.id,
