@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
+import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
-import { createPeople, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -63,15 +64,16 @@ export class DemoData {
   /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
   readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
   readonly requests: Solicitacao[] = [];
-  readonly confirmationAttempts = new Map<string, number>();
-  readonly recovery = new Map<string, { attempts: number; verified: boolean }>();
-  readonly feedback: unknown[] = [];
+  /** Confirmation and recovery codes, with their wrong tries. */
+  readonly codes: CodeBook;
+  readonly feedback: { accountId: number; email: string; feedback: string; dadosDispositivo: unknown; at: string }[] = [];
   readonly notifications: Record<string, unknown>[] = [];
   /** Where the justifications filed through the service live. */
   private readonly justificationDays = new Map<number, { cod: number; day: Day }>();
   private nextId = 900_000;
 
-  constructor() {
+  constructor(fixedCode: string | null = null) {
+    this.codes = new CodeBook(fixedCode);
     const people = createPeople();
     this.accounts = people.accounts;
     this.employees = people.employees;
@@ -247,7 +249,7 @@ const KEY = 'demo';
 export function demoOf(state: State): DemoData {
   let demo = state.data[KEY] as DemoData | undefined;
   if (!demo) {
-    demo = new DemoData();
+    demo = new DemoData(state.settings.kind === 'production' ? null : DEMO_CODE);
     state.data[KEY] = demo;
   }
   return demo;
