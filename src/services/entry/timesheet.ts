@@ -151,7 +151,9 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       if ('bad' in read) {
         // A bad day keeps its stored row and punches.
         report(new Error(read.bad), 'atualizarTabelasLocais.dia');
+        // A day without a readable date could stand for any stored day: none is taken as gone.
         if (read.keep) stale.delete(read.keep);
+        else stale.clear();
         continue;
       }
       const { id, dia } = read;
