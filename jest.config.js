@@ -22,12 +22,16 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Tests wait for conditions, never for a span of time; this bound only ends a stuck test, and
+  // must hold on a heavily loaded machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'ui',
       preset: 'jest-expo',
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: ['<rootDir>/jest/setup-ui.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup-ui-env.js'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules.join('|')}))`],
       moduleNameMapper,
       testMatch: ['<rootDir>/{src,ui-kit}/**/__tests__/**/*.test.tsx'],

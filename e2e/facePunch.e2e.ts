@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { OFFICE, rows, signIn } from './punch';
+import { OFFICE, rows, signIn, uploadsOf } from './punch';
 
 // The face service's answers are chosen per person; liveness of an unregistered photo is one
 // setting for the whole service, so these run one after another.
@@ -8,6 +8,7 @@ test.use({ permissions: ['geolocation', 'camera'], geolocation: OFFICE });
 
 const PERSON = '6031';
 const EMAIL = 'facial.ponto@exemplo.com.br';
+const USER_ID = 131;
 
 interface FaceControl {
   liveness?: number | null;
@@ -72,11 +73,14 @@ test.describe('refusals make no punch', () => {
       // The first refresh has brought the day's punches from the web service.
       await expect(page.getByTestId('punch-placeholder')).toHaveCount(0);
       const before = await rows(page).count();
+      const sent = (await uploadsOf(request, USER_ID)).length;
       await punchByFace(page);
       await alertSays(page, 'Atenção', message);
+      // A punch is stored and sent before its alert; this one is closed without either.
       await expect(page.getByTestId('face-camera')).toHaveCount(0);
-      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('QDX1105')).toBeVisible();
       await expect(rows(page)).toHaveCount(before);
+      expect(await uploadsOf(request, USER_ID)).toHaveLength(sent);
     });
   }
 });

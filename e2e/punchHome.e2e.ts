@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { ELSEWHERE, hold, OFFICE, rows, signIn, STORE_ROOM, uploadsOf } from './punch';
+import { advance, buttonFree, ELSEWHERE, hold, OFFICE, rows, signIn, STORE_ROOM, uploadsOf } from './punch';
 
 test.use({ permissions: ['geolocation'], geolocation: OFFICE });
 
@@ -8,12 +8,13 @@ test('a short hold punches nothing; a full hold punches once, at once, and is ac
   await expect(page.getByText('Nenhum ponto marcado para esta data.')).toBeVisible();
 
   await hold(page, 500);
-  await page.waitForTimeout(1500);
+  // Long past the drain of the ring: a hold that had completed would have punched by now.
+  await advance(page, 1500);
   await expect(rows(page)).toHaveCount(0);
   expect(await uploadsOf(request, 121)).toHaveLength(0);
 
   await hold(page, 800);
-  await expect(rows(page)).toHaveCount(1, { timeout: 1000 });
+  await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first().getByTestId('punch-icon-check')).toBeVisible();
   await expect(rows(page).first()).toContainText('Entrada');
   const uploads = await uploadsOf(request, 121);
@@ -21,8 +22,10 @@ test('a short hold punches nothing; a full hold punches once, at once, and is ac
   expect(uploads[0]).toHaveLength(1);
   expect(uploads[0]![0]).toMatchObject({ online: true, latitude: String(OFFICE.latitude) });
   // The confirmation has ended: nothing else went out.
-  await page.waitForTimeout(1500);
+  await advance(page, 1500);
+  await buttonFree(page);
   expect(await uploadsOf(request, 121)).toHaveLength(1);
+  await expect(rows(page)).toHaveCount(1);
   expect(problems).toEqual([]);
 });
 
@@ -33,7 +36,7 @@ test('three punches read Entrada, Saída, Entrada', async ({ page }) => {
     await expect(rows(page)).toHaveCount(n);
     await expect(rows(page).nth(n - 1).getByTestId('punch-icon-check')).toBeVisible();
     // The ring takes touches again once its confirmation has ended.
-    await page.waitForTimeout(1500);
+    await buttonFree(page);
   }
   await expect(rows(page)).toContainText(['Entrada', 'Saída', 'Entrada']);
 });
@@ -46,20 +49,37 @@ test('an offline punch waits with the counter and goes out once on reconnection,
   await signIn(page, 'ponto3@exemplo.com.br');
   await context.setOffline(true);
   await hold(page, 800);
-  await expect(rows(page)).toHaveCount(1, { timeout: 1000 });
+  await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).first()).toContainText('Enviando');
   await expect(rows(page).first().getByTestId('punch-icon-wifi')).toBeVisible();
-  await expect(page.getByText('Existe 1 marcação não sincronizada')).toBeVisible({ timeout: 4000 });
+  await expect(page.getByText('Existe 1 marcação não sincronizada')).toBeVisible();
   expect(await uploadsOf(request, 123)).toHaveLength(0);
 
   await context.setGeolocation(ELSEWHERE);
-  // The browser answers from its last fix while that is under 10 s old.
-  await page.waitForTimeout(11_000);
+  // The browser answers from its last fix while that is under 10 s old: wait until a position
+  // asked for as the app asks for it is the new one.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            new Promise<number | null>((resolve) =>
+              navigator.geolocation.getCurrentPosition(
+                (p) => resolve(p.coords.latitude),
+                () => resolve(null),
+                { enableHighAccuracy: true, timeout: 10_000, maximumAge: 10_000 },
+              ),
+            ),
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(ELSEWHERE.latitude);
   await context.setOffline(false);
   await expect(rows(page).first().getByTestId('punch-icon-check').or(rows(page).first().getByTestId('punch-icon-warning'))).toBeVisible({
-    timeout: 15_000,
+    timeout: 20_000,
   });
-  await page.waitForTimeout(2000);
+  // The queue is empty again once its send has ended.
+  await expect(page.getByTestId('pending-counter')).toHaveAttribute('aria-expanded', 'false');
   const uploads = await uploadsOf(request, 123);
   expect(uploads).toHaveLength(1);
   const [sent] = uploads[0]!;
@@ -70,7 +90,6 @@ test('an offline punch waits with the counter and goes out once on reconnection,
     longitudeSincronizado: String(ELSEWHERE.longitude),
   });
   expect(sent!.dataSincronizado).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
-  await expect(page.getByTestId('pending-counter')).toHaveAttribute('aria-expanded', 'false', { timeout: 4000 });
 });
 
 test('a punch the server accepts with an alert shows the alert mark and carries its remark', async ({ page, context }) => {

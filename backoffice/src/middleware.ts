@@ -37,6 +37,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).un
  * connection. */
 async function play(failure: PlannedFailure): Promise<Reply | null | undefined> {
   if (failure.delayMs) await wait(failure.delayMs);
+  if (failure.until) await failure.until;
   if (failure.drop) return null;
   if (failure.newTokenRequired) {
     return {

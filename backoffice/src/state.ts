@@ -20,6 +20,9 @@ export interface PlannedFailure {
   body?: unknown;
   /** Milliseconds to wait before answering. */
   delayMs?: number;
+  /** In-process tests only: answer once this settles, so a test decides when the answer comes
+   * instead of racing a delay. */
+  until?: PromiseLike<unknown>;
   /** Drop the connection without an answer. */
   drop?: boolean;
   /** Fail after the request was handled: the work is done and its answer lost. */

@@ -40,3 +40,6 @@ export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
 export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
 export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
 export * from './face';
+export * from './entries';
+export * from './chart';
+export * from './collaborators';

@@ -60,6 +60,8 @@ export class DemoData {
   /** Punch ids already registered, with the answer element they got. */
   readonly punches = new Map<string, { id: string; situacao: string; observacao: string | null }>();
   readonly acceptance = new Map<string, string>();
+  /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
+  readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
   readonly requests: Solicitacao[] = [];
   readonly confirmationAttempts = new Map<string, number>();
   readonly recovery = new Map<string, { attempts: number; verified: boolean }>();

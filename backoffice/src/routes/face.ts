@@ -31,6 +31,8 @@ export interface FaceStepFailure {
   body?: unknown;
   /** Wait before answering (the answer itself is normal unless status or drop is given). */
   delayMs?: number;
+  /** In-process tests only: answer once this settles. */
+  until?: PromiseLike<unknown>;
   drop?: boolean;
   /** How many requests it applies to; absent means until reset. */
   times?: number;
@@ -178,6 +180,7 @@ async function handle(face: FaceService, step: FaceStep, req: Request, answer: S
   if (failure) {
     if (failure.times !== undefined && --failure.times <= 0) delete face.failures[step];
     if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs).unref());
+    if (failure.until) await failure.until;
     if (failure.drop) return null;
     if (failure.status) {
       call.entry.status = failure.status;

@@ -92,11 +92,12 @@ describe('the web-service client', () => {
     });
 
     test.each([
-      ['a time-out', { delayMs: 1_500 }],
+      // The server holds the answer far past the client's time-out.
+      ['a time-out', { delayMs: 60_000 }],
       ['a dropped connection', { drop: true }],
     ])('%s fails with no response', async (_name, failure) => {
       const timeout = api.defaults.timeout;
-      api.defaults.timeout = 300;
+      api.defaults.timeout = 2_000;
       try {
         plan(bo(), { path: '/quadrix-ws/usuario/getUsuarioInfo', times: 1, ...failure });
         const error = (await getUsuarioInfo().catch((e: unknown) => e)) as { response?: unknown; message: string };

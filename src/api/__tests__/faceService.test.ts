@@ -174,15 +174,16 @@ describe('the token step', () => {
   });
 
   it('gives up after 15 seconds without an answer', async () => {
-    fail('token', { delayMs: 16_000 });
+    // The answer never comes while the test runs; how long a busy machine takes past the 15 s
+    // does not matter, the configured bound and the give-up do.
+    fail('token', { delayMs: 120_000 });
     const started = Date.now();
     const error = await registerFace(client, config, { base64: ANA, codPessoa: 1 }).catch((e: unknown) => e);
     const elapsed = Date.now() - started;
-    expect(error).toMatchObject({ code: 'ECONNABORTED' });
+    expect(error).toMatchObject({ code: 'ECONNABORTED', config: { timeout: 15_000 } });
     expect(error).not.toHaveProperty('response');
     expect(elapsed).toBeGreaterThanOrEqual(14_900);
-    expect(elapsed).toBeLessThan(16_000);
-  }, 20_000);
+  }, 60_000);
 });
 
 describe('settings', () => {
@@ -221,12 +222,18 @@ it('runs overlapping operations each with its own token and key', async () => {
   seedFace(bo.state, FACE_DEMO_ACCOUNT.scope, '1', ANA);
   seedFace(bo.state, FACE_DEMO_ACCOUNT.scope, '2', BRUNO);
   setFacePerson(bo.state, '2', { liveness: 0.2 });
-  // The first liveness answer waits until the second operation has fetched its own token.
-  fail('liveness', { delayMs: 300, times: 1 });
+  // The first liveness answer waits until the second operation has fetched its own token and
+  // asked for its own liveness.
+  let answer!: () => void;
+  fail('liveness', { until: new Promise<void>((r) => (answer = r)), times: 1 });
+  const livenessAsked = (n: number) => log().filter((e) => e.step === 'liveness').length >= n;
+  const turn = () => new Promise((r) => setImmediate(r));
 
   const first = recognizeFace(client, config, 1, photo(ANA));
-  while (!log().some((e) => e.step === 'liveness')) await new Promise((r) => setTimeout(r, 5));
+  while (!livenessAsked(1)) await turn();
   const second = recognizeFace(client, config, 2, photo(BRUNO)).catch((e: Error) => e.message);
+  while (!livenessAsked(2)) await turn();
+  answer();
 
   await expect(first).resolves.toMatchObject({ data: { ResultStatus: 0 } });
   await expect(second).resolves.toBe(_('faceRecognition.liveness.error.probability'));

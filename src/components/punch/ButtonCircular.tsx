@@ -136,6 +136,8 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
       accessibilityRole="button"
       accessibilityLabel="Pressione e segure para registrar o ponto"
       accessibilityState={{ busy: overlay }}
+      // The web draws accessibilityState nowhere; aria-busy reaches the page.
+      aria-busy={overlay}
       style={{ width: outer, height: outer, alignItems: 'center', justifyContent: 'center' }}
       onStartShouldSetResponder={claim}
       onStartShouldSetResponderCapture={claim}

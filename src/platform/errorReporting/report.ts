@@ -1,4 +1,4 @@
-import type { ErrorReporting } from './index';
+import type { ErrorReporting } from './port';
 
 export interface ErrorReport {
   where?: string;

@@ -24,5 +24,10 @@ export function keyPragma(key: string): string {
   return `PRAGMA key = '${key}'`;
 }
 
+/** The write-ahead journal: a commit appends to the journal instead of copying pages aside and
+ * rewriting the file, and readers never wait for a writer. Commits still wait for the disk
+ * (synchronous stays FULL): a punch the screen called saved must survive a power cut. */
+export const WAL_PRAGMA = 'PRAGMA journal_mode = WAL';
+
 /** openSqlDriver(options): Promise<SqlDriver> — opens (creating when absent) the named file. */
 export { openSqlDriver, supportsEncryption } from './impl';

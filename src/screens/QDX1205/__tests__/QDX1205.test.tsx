@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native';
 
@@ -69,7 +69,12 @@ async function open({ covered = false } = {}) {
   await act(async () => undefined);
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
+// Lets every pending promise and event of the screen run: a fixed number of turns of the event
+// loop, however fast the machine is. Used where a test checks that something did not happen.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+  });
 const emit = (event: ReturnType<typeof face> | { faces: [] }) => act(() => fakeCamera.emit(event));
 const punches = () => realm.objects('MarcacaoMobile').length;
 
@@ -97,6 +102,7 @@ test('tells the user how to frame the face, then takes one photo, punches and cl
   emit(MATCH);
   emit(face(100));
   emit(MATCH);
+  await waitFor(() => expect(recognize).toHaveBeenCalledTimes(1));
   await settle();
   expect(screen.getByText('Validando identidade')).toBeTruthy();
   expect(fakeCamera.pictures).toBe(1);
@@ -104,10 +110,11 @@ test('tells the user how to frame the face, then takes one photo, punches and cl
   expect(recognize.mock.calls[0][0].base64).toBe('ZmxpcHBlZA==');
 
   await act(async () => answer({ data: { ResultStatus: 0 } }));
-  await settle();
+  await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(punches()).toBe(1);
   expect(shownAlerts.map((a) => [a.title, a.message])).toEqual([['Sucesso!', 'Sua marcação foi realizada.']]);
   expect(await screen.findByText('tela inicial')).toBeTruthy();
+  expect(fakeCamera.pictures).toBe(1);
   expect(fakeCamera.files).toEqual([]);
 });
 
@@ -116,7 +123,7 @@ test('a refused identity shows its text, closes and punches nothing', async () =
   await open();
   await screen.findByText('Procurando rosto');
   emit(MATCH);
-  await settle();
+  await waitFor(() => expect(shownAlerts).toHaveLength(1));
   expect(punches()).toBe(0);
   expect(shownAlerts[0]?.message).toBe('A biometria não coincide com a mesma pessoa, por favor tente novamente.');
   expect(await screen.findByText('tela inicial')).toBeTruthy();
@@ -143,7 +150,7 @@ test('without live detection the user takes the photo with the shutter, once', a
   fakeCamera.setLiveFaceDetection(false);
   await open();
   fireEvent.press(await screen.findByTestId('camera-shutter'));
-  await settle();
+  await waitFor(() => expect(punches()).toBe(1));
   expect(fakeCamera.pictures).toBe(1);
   expect(screen.queryByTestId('camera-shutter')).toBeNull();
   expect(punches()).toBe(1);

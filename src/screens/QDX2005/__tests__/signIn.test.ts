@@ -67,7 +67,7 @@ function releaseOf(form: Form) {
   });
 }
 
-async function eventually(check: () => void, ms = 2000): Promise<void> {
+async function eventually(check: () => void, ms = 10_000): Promise<void> {
   const until = Date.now() + ms;
   for (;;) {
     try {

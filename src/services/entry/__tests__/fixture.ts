@@ -40,6 +40,26 @@ export function freezeClock(at: Date = NOW): void {
   });
 }
 
+/** How long a request may take before the app gives up: far more than a busy machine needs. */
+export const TRANSPORT_TIMEOUT_MS = 10_000;
+/** A planned answer the web service never gives while the test runs (the server drops it on
+ * close). The phone gives up on such a request after GIVE_UP_MS instead of the full time-out,
+ * so a time-out test is quick and still cannot race a real answer. */
+export const NO_ANSWER = { delayMs: 60_000 } as const;
+const GIVE_UP_MS = 1_000;
+
+function neverAnswered(bo: BackOffice, url: string): boolean {
+  const at = new URL(url, 'http://phone').pathname;
+  return bo.state.failures.some(
+    (f) => (f.delayMs ?? 0) > TRANSPORT_TIMEOUT_MS && (f.path.endsWith('*') ? at.startsWith(f.path.slice(0, -1)) : at === f.path),
+  );
+}
+
+/** Resolves once `done` holds, looking again after each turn of the event loop. */
+export async function waitFor(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((r) => setImmediate(r));
+}
+
 export interface Phone {
   bo: BackOffice;
   dir: string;
@@ -62,7 +82,12 @@ function openRealm(dir: string): Realm {
 export async function startPhone(): Promise<Phone> {
   const bo = await startBackOffice({ settings: { punchHashSalt: SALT } });
   api.defaults.baseURL = `${bo.url}/quadrix-ws/`;
-  api.defaults.timeout = 1000;
+  api.defaults.timeout = TRANSPORT_TIMEOUT_MS;
+  const giveUp = api.interceptors.request.use((config) =>
+    neverAnswered(bo, `${(config.baseURL ?? '').replace(/\/+$/, '')}/${(config.url ?? '').replace(/^\/+/, '')}`)
+      ? { ...config, timeout: GIVE_UP_MS }
+      : config,
+  );
   const demo = demoOf(bo.state);
   setSessionHeader('Auth-Token', demo.openSession(demo.accountById(USER)!, false).token);
   const dir = mkdtempSync(path.join(os.tmpdir(), 'entry-'));
@@ -87,6 +112,7 @@ export async function startPhone(): Promise<Phone> {
       bo.state.failures.push(failure as never);
     },
     async close() {
+      api.interceptors.request.eject(giveUp);
       phone.realm.close();
       rmSync(dir, { recursive: true, force: true });
       await bo.close();

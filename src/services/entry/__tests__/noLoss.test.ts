@@ -4,7 +4,7 @@
 
 import { fakeNetwork } from '#/platform/network/impl.fake';
 
-import { dayPunches, freezeClock, OWN_CODE, punchRecord, startPhone, USER, type Phone } from './fixture';
+import { dayPunches, freezeClock, NO_ANSWER, OWN_CODE, punchRecord, startPhone, USER, type Phone } from './fixture';
 
 let phone: Phone;
 
@@ -41,10 +41,10 @@ async function refresh(times = 2): Promise<void> {
 test.each([
   ['answers 500', { status: 500 }],
   ['refuses the batch', { status: 200, body: { success: false, message: 'Recusado' } }],
-  ['times out', { delayMs: 1500 }],
+  ['times out', NO_ANSWER],
   ['drops the connection', { drop: true }],
   ['drops the connection after taking the punches', { drop: true, afterHandling: true }],
-  ['times out after taking the punches', { delayMs: 1500, afterHandling: true }],
+  ['times out after taking the punches', { ...NO_ANSWER, afterHandling: true }],
 ])('the web service %s', async (_name, failure) => {
   const fail = () => phone.plan({ path: '/quadrix-ws/marcacao/registrar', times: 1, ...failure });
   const made: string[] = [];

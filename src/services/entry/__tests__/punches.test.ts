@@ -1,7 +1,7 @@
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { EntryService } from '#/services';
 
-import { dayPunches, EMPLOYEE, freezeClock, OTHER_USER, punchRecord, startPhone, uploadedList, USER, type Phone } from './fixture';
+import { dayPunches, EMPLOYEE, freezeClock, NO_ANSWER, OTHER_USER, punchRecord, startPhone, uploadedList, USER, type Phone } from './fixture';
 
 let phone: Phone;
 
@@ -112,7 +112,7 @@ describe('a punch made online', () => {
     ['the batch is refused', { status: 200, body: { success: false, message: 'Fora do horário' } }],
     ['the status is not 200', { status: 201, body: { success: true, marcacoes: [] } }],
     ['the connection drops', { drop: true }],
-    ['the answer never comes', { delayMs: 1500 }],
+    ['the answer never comes', NO_ANSWER],
     ['the answer is lost after the punch was taken', { drop: true, afterHandling: true }],
   ])('when %s the promise rejects with no value and the punch stays pending', async (_name, failure) => {
     phone.plan({ path: '/quadrix-ws/marcacao/registrar', times: 1, ...failure });

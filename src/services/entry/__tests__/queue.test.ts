@@ -3,7 +3,7 @@ import { fakeLocation } from '#/platform/location/impl.fake';
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { EntryService } from '#/services';
 
-import { EMPLOYEE, freezeClock, NOW, OTHER_USER, punchRecord, startPhone, toastTexts, uploadedList, USER, type Phone } from './fixture';
+import { EMPLOYEE, freezeClock, NO_ANSWER, NOW, OTHER_USER, punchRecord, startPhone, toastTexts, uploadedList, USER, waitFor, type Phone } from './fixture';
 
 let phone: Phone;
 let logs: string[];
@@ -96,13 +96,15 @@ test('the lock is per user across services: a second service of the user skips w
 
 test('a punch that ends during a queue send does not free the queue for another send', async () => {
   await threePending();
-  phone.plan({ path: '/quadrix-ws/marcacao/registrar', delayMs: 300, times: 1 });
+  let answer!: () => void;
+  phone.plan({ path: '/quadrix-ws/marcacao/registrar', until: new Promise<void>((r) => (answer = r)), times: 1 });
   const queue = phone.service.syncMarcacoesPendentes();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => phone.uploads().length === 1);
   fakeNetwork.set('offline');
   await phone.service.registrarMarcacao({ marcacao: punchRecord('2024-03-05 15:00') });
   fakeNetwork.set('online');
   await phone.service.syncMarcacoesPendentes();
+  answer();
   await queue;
   expect(logs.filter((l) => l === 'locked, skipping...')).toHaveLength(1);
   expect(phone.uploads()).toHaveLength(1);
@@ -112,7 +114,7 @@ test.each([
   ['the web service fails', { status: 500 }, 'Não foi possível sincronizar 3 marcações pendentes. #108'],
   ['the batch is refused', { status: 200, body: { success: false, message: 'Recusado' } }, 'Não foi possível sincronizar 3 marcações pendentes. #108'],
   ['the connection drops', { drop: true }, 'Não foi possível sincronizar 3 marcações pendentes. #108'],
-  ['the answer never comes', { delayMs: 1500 }, 'Não foi possível sincronizar 3 marcações pendentes. #108'],
+  ['the answer never comes', NO_ANSWER, 'Não foi possível sincronizar 3 marcações pendentes. #108'],
   ['the answer is accepted with a status other than 200', { status: 201, body: { success: true, marcacoes: [] } }, 'Não foi possível sincronizar 3 marcações pendentes. #107'],
 ])('when %s: a numbered toast, the punches stay pending and the next trigger sends them', async (_name, failure, text) => {
   await threePending();
