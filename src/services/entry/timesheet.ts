@@ -168,8 +168,10 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       stale.delete(id);
       gone.delete(id);
       // A date the answer repeats takes its last copy, as the day row does.
-      realm.delete('MarcacaoTratada', processedOfDay(s, dia.data, code));
       written.set(id, dia);
+    }
+    deleteProcessedOfDays(s, code, [...written.values()].map((d) => d.data));
+    for (const dia of written.values()) {
       const horarios = (dia.horarios ?? []) as HorarioPayload[];
       horarios.forEach((h, seq) => {
         try {
@@ -201,9 +203,19 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       else replaceZones(s, answer.zonas ?? undefined);
     }
 
-    addBackPending(s, written);
+    addBackPending(s, written, phonePunches.taken);
     keepPhoneDays(s, gone);
   });
+}
+
+/** Deletes the view's processed rows of the given days, a few dozen days a statement. */
+function deleteProcessedOfDays(s: Scope, code: number | null, days: string[]): void {
+  const dates = [...new Set(days.map((d) => localDateOf(d)))];
+  for (let i = 0; i < dates.length; i += 40) {
+    const chunk = dates.slice(i, i + 40);
+    const prefixes = chunk.map((_, j) => `data BEGINSWITH $${j + 2}`).join(' OR ');
+    s.realm.delete('MarcacaoTratada', s.realm.objects('MarcacaoTratada').filtered(`usuarioId == $0 AND codFuncionario == $1 AND (${prefixes})`, s.usuarioId, code, ...chunk));
+  }
 }
 
 /** The phone's own punches of the answer's days in the view, found by the identifier (or id)
@@ -227,6 +239,8 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
   }
   const taken = new Set<string>();
   return {
+    /** The ids of the phone's punches the answer's rows took. */
+    taken,
     take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
       if (!isRecord(h)) return undefined;
       const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
@@ -252,7 +266,7 @@ function keepPhoneDays(s: Scope, gone: Map<string, DayKey>): void {
 
 /** Puts the user's pending punches back: into the days this rebuild wrote, after the server's
  * punches, unless the server already holds them; elsewhere each keeps the processed row it has. */
-function addBackPending(s: Scope, written: Map<string, DiaPayload>): void {
+function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: ReadonlySet<string>): void {
   const { realm } = s;
   const uid = s.usuarioId;
   const pending = realm
@@ -269,8 +283,8 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>): void {
   for (const m of pending) {
     const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
     const answered = written.get(id);
-    const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
     if (!answered) {
+      const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
       // A day the answer did not touch already lists the punch; only a lost row is made again.
       if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
       if (!known) {
@@ -283,7 +297,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>): void {
     // The web service may already hold a punch whose answer never reached the phone: its row
     // then carries the punch's id.
     const horarios = (answered.horarios ?? []) as HorarioPayload[];
-    if (known || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
+    if (named.has(m.id) || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
     if (!lastOfDay.has(id)) {
       const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
       if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
