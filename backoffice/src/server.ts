@@ -63,7 +63,8 @@ function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): 
   answer(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
 }
 
-/** The request body, or null when it grew beyond the limit (the request was answered then). */
+/** The request body, or null when it grew beyond the limit (the request was answered then) or
+ * the caller went away before sending all of it. */
 function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
@@ -82,7 +83,8 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | n
       chunks.push(c);
     });
     req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
-    req.on('close', () => resolve(over ? null : Buffer.concat(chunks)));
+    // A request that ended before its body did is never handled on half a body.
+    req.on('close', () => resolve(over || !req.complete ? null : Buffer.concat(chunks)));
   });
 }
 
