@@ -172,7 +172,12 @@ export async function startBackOffice(options: Options = {}): Promise<BackOffice
   });
   // Requests Node's parser cannot read (bad header names or values, bad framing) never reach the
   // handler: they get a 400 here.
-  server.on('clientError', (e, socket) => {
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    // A caller that hung up (a reload, a closed tab) is no fault of the request.
+    if (e.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
     logFault('parsing a request', e);
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
