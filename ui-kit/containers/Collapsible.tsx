@@ -20,16 +20,22 @@ export function Collapsible({ collapsed, duration = 175, style, children }: Coll
   const height = useAnimatedValue(0);
   const first = useRef(true);
 
+  // Clipped while folded or moving; an open panel at rest lets its content's touch slop reach out.
+  const [clip, setClip] = useState(true);
   useEffect(() => {
     if (contentHeight === null) return;
     const target = collapsed ? 0 : contentHeight;
+    if (collapsed) setClip(true);
     if (first.current) {
       first.current = false;
       height.setValue(target);
+      if (!collapsed) setClip(false);
       return;
     }
     const animation = Animated.timing(height, { toValue: target, duration, useNativeDriver: false });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !collapsed) setClip(false);
+    });
     return () => animation.stop();
   }, [collapsed, contentHeight, duration, height]);
 
@@ -39,7 +45,7 @@ export function Collapsible({ collapsed, duration = 175, style, children }: Coll
   const boxHeight = contentHeight === null ? (collapsed ? 0 : undefined) : height;
   return (
     <Animated.View
-      style={[{ overflow: 'hidden', height: boxHeight }, style]}
+      style={[{ overflow: clip ? 'hidden' : 'visible', height: boxHeight }, style]}
       pointerEvents={collapsed ? 'none' : 'auto'}
       // Folded content is out of reach: no Tab stop, nothing for a screen reader.
       {...foldedProps(collapsed)}
