@@ -171,6 +171,10 @@ const ACCOUNT_TEST_ACCOUNTS = [
   { n: 4, email: 'senha.teste@exemplo.com.br', nome: 'Sílvio Senha Teste', emailConfirmado: true },
   { n: 5, email: 'perfil.teste@exemplo.com.br', nome: 'Paula Perfil Teste', emailConfirmado: true },
 ];
+/** The timesheet's browser tests: one account per test; yesterday carries a justification of
+ * punches awaiting evaluation, with two rows, so every test can delete them. */
+export const TIMESHEET_TEST_ACCOUNTS = [1, 2, 3, 4];
+export const timesheetTestEmployee = (n: number) => 1060 + n;
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -193,6 +197,7 @@ export function createPeople(): People {
     account(131, 'facial.ponto@exemplo.com.br', 1031, { pontoFacial: true, faceRecognition: true }),
     ...ACCESS_TEST_ACCOUNTS.map((n) => account(150 + n, `acesso${n}@exemplo.com.br`, 1050 + n)),
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -206,6 +211,7 @@ export function createPeople(): People {
     employee(1031, 'Flávia Facial Rocha', 'facial.ponto@exemplo.com.br', { permitePontoFacial: 'S' }),
     ...ACCESS_TEST_ACCOUNTS.map((n) => employee(1050 + n, `Amanda Acesso ${n} Souza`, `acesso${n}@exemplo.com.br`)),
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => employee(1040 + a.n, a.nome, a.email)),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => employee(timesheetTestEmployee(n), `Eva Espelho ${n} Prado`, `espelho${n}@exemplo.com.br`)),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {
