@@ -4,4 +4,5 @@ set -euo pipefail
 echo "== lint";      npx eslint . --max-warnings=0
 echo "== typecheck"; npx tsc --noEmit
 echo "== unit";      TZ=America/Sao_Paulo npx jest --ci --passWithNoTests
+echo "== phone";     bash scripts/phone-builds.sh
 echo "== e2e";       bash scripts/e2e.sh

@@ -54,3 +54,5 @@ export * from './face';
 export * from './entries';
 export * from './chart';
 export * from './collaborators';
+export * from './dayDetail';
+export * from './table';

@@ -507,7 +507,11 @@ export class Realm {
       if (!stored) throw new StoreError(`${type.name}.${plan.missing} is required`);
       row = this.scalarsFromRow(type, stored);
     } else {
-      if (this.sql.run(plan.sql, params) === 0) {
+      if (plan.kind === 'write' && mode !== 'never' && this.sql.defer) {
+        // An insert that updates on a taken key always writes its row, so its count of changes
+        // tells nothing and the statement may travel with the next one.
+        this.sql.defer(plan.sql, params);
+      } else if (this.sql.run(plan.sql, params) === 0) {
         // Nothing written: the key was taken (plain create) or there was no row to complete.
         throw new StoreError(
           plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
@@ -530,7 +534,7 @@ export class Realm {
       const keep = new Set(list.map((item: Record<string, unknown>) => String(item?.[childKey])));
       for (const old of this.sql.all(`SELECT "${childKey}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
         if (!keep.has(String(old.k))) {
-          this.sql.run(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
+          this.runLater(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
           this.touch(child.name, [old.k as SqlValue]);
         }
       }
@@ -614,13 +618,23 @@ export class Realm {
   private deleteOne(type: ObjectSchema, row: Record<string, unknown>): void {
     const key = this.keyValues(type, row as never);
     const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
-    if (this.sql.run(`DELETE FROM "${type.name}" WHERE ${where}`, key) > 0) this.touch(type.name, key);
+    // A held-back delete may or may not have found its row: noted as changed either way, and
+    // the live queries find out for themselves.
+    if ((this.runLater(`DELETE FROM "${type.name}" WHERE ${where}`, key) ?? 1) > 0) this.touch(type.name, key);
     for (const def of Object.values(type.properties)) {
       if (def.kind !== 'list') continue;
-      if (this.sql.run(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ?`, [String(key[0])]) > 0) {
+      if ((this.runLater(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ?`, [String(key[0])]) ?? 1) > 0) {
         this.touch(def.objectType!, null);
       }
     }
+  }
+
+  /** A statement whose count of changes is not needed: held back where the driver can, else run
+   * at once (and the count returned). */
+  private runLater(sql: string, params: SqlValue[]): number | null {
+    if (!this.sql.defer) return this.sql.run(sql, params);
+    this.sql.defer(sql, params);
+    return null;
   }
 
   private keyValues(type: ObjectSchema, key: unknown): SqlValue[] {

@@ -14,6 +14,9 @@ import { QDX2105 } from '#/screens/QDX2105';
 import { QDX2110 } from '#/screens/QDX2110';
 import { QDX2115 } from '#/screens/QDX2115';
 
+import { markRegistered } from './registered';
+import { TIMESHEET_SCREENS } from './timesheetScreens';
+
 /** The screens the app holds, by route code (each takes its own route's props); a route joins
  * the tree once its screen is here. Tabs: tabScreens.ts. */
 export const SCREENS: Partial<Record<string, ComponentType<any>>> = {
@@ -30,4 +33,7 @@ export const SCREENS: Partial<Record<string, ComponentType<any>>> = {
   QDX2105,
   QDX2110,
   QDX2115,
+  ...TIMESHEET_SCREENS,
 };
+
+markRegistered(Object.keys(SCREENS));

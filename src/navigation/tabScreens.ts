@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { QDX1105 } from '#/screens/QDX1105';
+import { QDX1110 } from '#/screens/QDX1110';
 // The profile tab.
 import { QDX1120 } from '#/screens/QDX1120';
 
@@ -9,6 +10,7 @@ import type { TabCode } from './routes';
 /** The screens of the tabs that the app holds; a tab joins the bar once its screen is here. */
 export const TAB_SCREENS: Partial<Record<TabCode, ComponentType>> = {
   QDX1105,
+  QDX1110,
   // The profile tab.
   QDX1120,
 };

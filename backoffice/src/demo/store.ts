@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto';
 import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
-import { generateDay, recompute, type Dia } from './days';
-import { createPeople, DEMO_CODE, type Account, type Employee } from './people';
+import { generateDay, keyOf, recompute, type Dia } from './days';
+import { createPeople, DEMO_CODE, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -147,6 +147,7 @@ export class DemoData {
     if (!dia) {
       const now = today();
       dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
+      if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -216,6 +217,30 @@ export class DemoData {
     add(2002, 2, null, 1, { data: future(7), horario: 1, motivo: 'Consulta médica' });
     add(2006, 4, null, 2, { funcionario: 2006, setor: 'COM', dataEfetiva: `${future(15)} 08:00` }, 'G');
   }
+}
+
+const TIMESHEET_TEST_EMPLOYEES = new Set(TIMESHEET_TEST_ACCOUNTS.map(timesheetTestEmployee));
+
+/** A justification of punches awaiting evaluation, with two rows, in place of any other. */
+function seedPendingPunches(dia: Dia, key: number, day: Day): void {
+  dia.justificativas = [
+    {
+      id: key,
+      tipoJustificativa: 'M',
+      status: null,
+      descricao: 'Esqueci de marcar a saída',
+      local: 'Escritório Paulista',
+      usuarioAprov: null,
+      dataHoraAprov: null,
+      descrAprovJustif: null,
+      nomeDocumento: null,
+      lista: [
+        { id: key * 10 + 5, status: null, horario: localIso(day, 12 * 60), sentido: 'S', operacao: 'I' },
+        { id: key * 10 + 6, status: null, horario: localIso(day, 17 * 60), sentido: 'S', operacao: 'I' },
+      ],
+    },
+  ];
+  recompute(dia, true);
 }
 
 const KEY = 'demo';

@@ -2,14 +2,38 @@ import * as fc from 'fast-check';
 
 import { openRealmOn, type Funcionarios, type Realm } from '#/database';
 import { compareText } from '#/database/live';
-import type { SqlDriver } from '#/platform/sql';
+import type { SqlDriver, SqlValue } from '#/platform/sql';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 
 let realm: Realm;
 let reads: number;
 
-beforeEach(() => {
-  const sql: SqlDriver = openNodeSql({ name: ':memory:', key: null });
+/** A driver that holds back what it may, as the web's does, and sends it before the next
+ * statement that needs an answer. */
+function holding(sql: SqlDriver): SqlDriver {
+  let held: [string, readonly SqlValue[] | undefined][] = [];
+  const flush = () => {
+    const list = held;
+    held = [];
+    for (const [text, params] of list) sql.run(text, params);
+  };
+  return {
+    path: sql.path,
+    exec: (text) => (flush(), sql.exec(text)),
+    run: (text, params) => (flush(), sql.run(text, params)),
+    all: (text, params) => (flush(), sql.all(text, params)),
+    defer: (text, params) => void held.push([text, params]),
+    close: () => sql.close(),
+  };
+}
+
+const drivers = [
+  ['statements run at once', (sql: SqlDriver) => sql],
+  ['statements held back', holding],
+] as const;
+
+function openWith(wrap: (sql: SqlDriver) => SqlDriver): void {
+  const sql = wrap(openNodeSql({ name: ':memory:', key: null }));
   const all = sql.all.bind(sql);
   reads = 0;
   sql.all = (text, params) => {
@@ -17,7 +41,7 @@ beforeEach(() => {
     return all(text, params);
   };
   realm = openRealmOn(sql);
-});
+}
 
 afterEach(() => realm.close());
 
@@ -85,7 +109,9 @@ function apply(o: Op, i: number): void {
   });
 }
 
-describe('live queries kept from change sets', () => {
+describe.each(drivers)('live queries kept from change sets, %s', (_, wrap) => {
+  beforeEach(() => openWith(wrap));
+
   test.each([
     ['by name', (r: Realm) => r.objects('Funcionarios').filtered('codGestor == $0', 1).sorted('nomeFuncionario')],
     ['by name, newest status first', (r: Realm) => r.objects('Funcionarios').sorted([['nomeFuncionario', true], ['status', false]])],
@@ -183,7 +209,27 @@ describe('live queries kept from change sets', () => {
   });
 });
 
+describe('held-back statements', () => {
+  beforeEach(() => openWith(holding));
+
+  test('one that fails fails its write at the commit, which then undoes the whole write', () => {
+    const seen: number[] = [];
+    realm.objects('Preferencia').addListener((rows) => seen.push(rows.length));
+    expect(() =>
+      realm.write(() => {
+        realm.create('Preferencia', { chave: 'a', valor: '1' }, 'modified');
+        realm.sql.defer!('INSERT INTO "Nope" VALUES (1)');
+      }),
+    ).toThrow(/no such table/);
+    expect(realm.isInTransaction).toBe(false);
+    expect(realm.objects('Preferencia').length).toBe(0);
+    expect(seen).toEqual([0]);
+  });
+});
+
 describe('indexes', () => {
+  beforeEach(() => openWith((sql) => sql));
+
   const plan = (sql: string, params: unknown[]) =>
     realm.sql
       .all(`EXPLAIN QUERY PLAN ${sql}`, params as never)

@@ -7,6 +7,10 @@ export interface SqlDriver {
   exec(sql: string): void;
   run(sql: string, params?: readonly SqlValue[]): number;
   all(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** Runs a statement whose count of changes nobody needs. A driver that pays for each trip to
+   * the database (the web's worker) may hold it back and send it with the next statement that
+   * needs an answer; a failure then surfaces from that statement. Others run it at once. */
+  defer?(sql: string, params?: readonly SqlValue[]): void;
   close(): void;
 }
 

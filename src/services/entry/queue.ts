@@ -12,7 +12,7 @@ import type { RegistrarAnswer } from '../types';
 import { messageOf, toast, type Scope } from './common';
 import { updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { holdLock, isLocked } from './lock';
-import { isKnownAnswer, markAccepted, situacaoOf } from './punch';
+import { knownAnswers, markAccepted, situacaoOf } from './punch';
 
 const SYNC_TAG = 'syncMarcacoesPendentes';
 const syncLog = (...parts: unknown[]) => console.log(SYNC_TAG, ...parts);
@@ -84,14 +84,12 @@ export async function syncMarcacoesPendentes(s: Scope): Promise<void> {
 /** Marks the punches the answer accepted; exported for the queue benchmark. */
 export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string[], stamp: SendingStamp): void {
   const accepted: { id: string; situacao: 'P' | 'W'; observacao?: string | null }[] = Array.isArray(answer.marcacoes)
-    ? answer.marcacoes.filter((item) => isKnownAnswer(item, sent)).map((item) => ({
+    ? knownAnswers(answer.marcacoes, sent).map((item) => ({
         id: item.id,
         situacao: situacaoOf(item),
-        observacao: item.observacao ?? null,
+        observacao: typeof item.observacao === 'string' ? item.observacao : null,
       }))
-    : (Array.isArray(answer.ids) ? answer.ids : [])
-        .filter((id) => isKnownAnswer({ id }, sent))
-        .map((id) => ({ id, situacao: 'P' as const }));
+    : knownAnswers(Array.isArray(answer.ids) ? answer.ids.map((id) => ({ id })) : [], sent).map(({ id }) => ({ id, situacao: 'P' as const }));
   if (accepted.length === 0) return;
   s.realm.write(() => {
     // Each day is rewritten once, after all its punches changed. The punch may be another

@@ -73,6 +73,13 @@ describe('the rights refresh', () => {
     ['the web service fails', { status: 500 }],
     ['the connection drops', { drop: true }],
     ['the answer has no user', { status: 200, body: { success: true } }],
+    ['the answer is refused', { status: 200, body: { success: false, usuario: { gestor: false } } }],
+    ['the answer is a page', { status: 200, body: '<html><body>Wi-Fi</body></html>' }],
+    ['the answer is null', { status: 200, body: null }],
+    ['the user is a text', { status: 200, body: { success: true, usuario: 'gestor' } }],
+    ['the user is a list', { status: 200, body: { success: true, usuario: [{ gestor: false }] } }],
+    ['a right has the wrong type', { status: 200, body: { success: true, usuario: { gestor: 'sim' } } }],
+    ['the face settings are a text', { status: 200, body: { success: true, usuario: { gestor: false, parametroFacial: 'nenhum' } } }],
   ])('when %s nothing is written and the face settings stay', async (_name, failure) => {
     storeFace();
     const before = usuario();
