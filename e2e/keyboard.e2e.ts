@@ -16,11 +16,12 @@ test('at the e-mail step Tab skips the folded password field and the idle toast 
   await page.goto('/');
   await page.getByTestId('email-input').focus();
   const stops: (string | null)[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
-  expect(stops).toEqual(['forgot-password', 'login-button', 'first-access']);
+  // After the last control the focus leaves the page: the toast host offers no stop.
+  expect(stops).toEqual(['forgot-password', 'login-button', 'first-access', 'body']);
 
   // What is typed after a Tab from the e-mail never lands in the hidden field.
   await page.getByTestId('email-input').focus();
@@ -86,4 +87,40 @@ test('an alert takes the focus, keeps Tab inside, closes on Escape and gives the
   await page.keyboard.press('Escape');
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('login-button')).toBeFocused();
+});
+
+test('small controls of the sign-in take a 44 × 44 target without growing what is drawn', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('email-input').fill('acesso1@exemplo.com.br');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('password-input')).toBeVisible();
+
+  for (const id of ['input-safe-toggle', 'forgot-password', 'first-access']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    // What the control itself draws stays smaller than the target on one side at least.
+    expect(Math.min(box.width, box.height), id).toBeLessThan(44);
+    for (const [dx, dy] of [
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+    ] as const) {
+      // Read where the control is at each try: the form moves while the password panel opens,
+      // and the panel lets its content reach out once it is open.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              ([want, ox, oy]) => {
+                const r = document.querySelector(`[data-testid="${want}"]`)!.getBoundingClientRect();
+                const at = document.elementFromPoint(r.x + r.width / 2 + ox, r.y + r.height / 2 + oy);
+                return !!at?.closest(`[data-testid="${want}"]`);
+              },
+              [id, dx, dy] as const,
+            ),
+          { message: `${id} at ${dx}, ${dy} from its centre` },
+        )
+        .toBe(true);
+    }
+  }
 });
