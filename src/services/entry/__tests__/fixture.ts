@@ -70,6 +70,8 @@ export interface Phone {
   /** How many times the web service holds a punch, by its identifier, in the days of `cod`. */
   heldByServer(identificador: string, cod: number, day: string): number;
   plan(failure: Record<string, unknown>): void;
+  /** What the service wrote to console.error, one line a call, kept out of the test output. */
+  errors: string[];
   close(): Promise<void>;
 }
 
@@ -109,6 +111,7 @@ export async function startPhone(): Promise<Phone> {
     plan: (failure) => {
       bo.state.failures.push(failure as never);
     },
+    errors: [],
     async close() {
       api.interceptors.request.eject(giveUp);
       phone.realm.close();
@@ -122,6 +125,9 @@ export async function startPhone(): Promise<Phone> {
     }
   });
   phone.service = new EntryService(phone.realm, USER);
+  jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+    phone.errors.push(parts.map(String).join(' '));
+  });
   fakeNetwork.reset();
   fakeLocation.reset();
   resetToasts();

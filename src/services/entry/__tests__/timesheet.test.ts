@@ -190,6 +190,10 @@ describe('failures', () => {
     // Days the answer no longer has are gone.
     expect(day('10205032024')).toBeNull();
     expect(reported.map((r) => r.where)).toEqual(['EntryService.atualizarTabelasLocais.dia', 'EntryService.atualizarTabelasLocais.marcacao']);
+    expect(phone.errors).toEqual([
+      expect.stringMatching(/^\[EntryService\] atualizarTabelasLocais\.dia: .*malformed/),
+      expect.stringMatching(/^\[EntryService\] atualizarTabelasLocais\.marcacao: /),
+    ]);
     expect(toastTexts()).toEqual([]);
   });
 });
