@@ -5,6 +5,7 @@ import path from 'node:path';
 import { Router, send, type Request } from './http';
 import { serveStatic } from './static';
 import { registerRoutes } from './routes';
+import { setCalendarOffset } from './demo/time';
 import { createState, settingsFromEnv, type Settings, type State } from './state';
 
 export interface BackOffice {
@@ -26,6 +27,7 @@ const MAX_BODY = 32 * 1024 * 1024;
 
 export async function startBackOffice(options: Options = {}): Promise<BackOffice> {
   const state = createState({ ...settingsFromEnv(), ...options.settings });
+  setCalendarOffset(state.settings.utcOffsetMinutes);
   const router = new Router();
   registerRoutes(router, state);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;

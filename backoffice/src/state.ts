@@ -41,6 +41,14 @@ export interface Settings {
   apiKey: string;
   pushRestKey: string;
   punchHashSalt: string;
+  /** The company's offset from UTC in minutes, east positive: its days start at its midnight. */
+  utcOffsetMinutes: number;
+}
+
+/** Brazil's offsets lie between UTC−5 and UTC−2; anything unreadable is São Paulo's. */
+function offsetFrom(text: string | undefined): number {
+  const minutes = Number(text);
+  return text && Number.isInteger(minutes) && Math.abs(minutes) <= 14 * 60 ? minutes : -180;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -48,6 +56,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     apiKey: env.BACKOFFICE_API_KEY || 'local-api-key',
     pushRestKey: env.BACKOFFICE_PUSH_REST_KEY || 'local-push-key',
     punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'QDXDEMO',
+    utcOffsetMinutes: offsetFrom(env.BACKOFFICE_UTC_OFFSET_MINUTES),
   };
 }
 

@@ -15,6 +15,7 @@ import { openNodeSql } from '#/platform/sql/impl.fake';
 import { resetToasts, shownToasts } from '#/platform/toast/impl.fake';
 import { EntryService, type Marcacao } from '#/services';
 import { newTimeId } from '#/services/ids';
+import { fromUtc3, OFFSET } from '#/utils/__tests__/zone';
 
 import { demoOf, type DemoData } from '../../../../backoffice/src/demo/store';
 import { startBackOffice, type BackOffice } from '../../../../backoffice/src/server';
@@ -28,8 +29,8 @@ export const OTHER_USER = 101;
 /** The salt the app and the web service share for punch hashes. */
 export const SALT = 'QDXSALT';
 
-/** Tuesday 5 March 2024, 14:00 at UTC-3. */
-export const NOW = new Date('2024-03-05T17:00:00Z');
+/** Tuesday 5 March 2024, 14:00 local time (17:00 UTC at São Paulo). */
+export const NOW = new Date(fromUtc3('2024-03-05T17:00:00Z'));
 
 export function freezeClock(at: Date = NOW): void {
   jest.useFakeTimers({
@@ -148,7 +149,7 @@ export function punchRecord(
   return {
     dataMarcacao,
     hash: createHash('sha256').update(`${dataMarcacao}${SALT}${usuarioId}`).digest('hex'),
-    utcOffset: -180,
+    utcOffset: OFFSET,
     latitude: String(DEFAULT_POSITION.latitude),
     longitude: String(DEFAULT_POSITION.longitude),
     altitude: String(DEFAULT_POSITION.altitude),
