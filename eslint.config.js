@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-web/*', 'dist-e2e/*', 'bench/out/*', 'dist-native/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist-web/*', 'dist-e2e/*', 'android/*', 'ios/*', 'bench/out/*', 'dist-native/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     settings: {

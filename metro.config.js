@@ -5,19 +5,14 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads wa-sqlite as a wasm asset.
 config.resolver.assetExts.push('wasm');
 
-// expo-sqlite's web channel between the page and its database worker is swapped for one that
-// sends long answers whole (see src/platform/sql/workerChannel.ts). Metro resolves a name once
-// per folder, so every "./WorkerChannel" of that folder gets the swap; the swap reaches the
-// original under a name of its own.
+// The web database's worker (src/platform/sql/web/worker.ts) runs the wa-sqlite build that ships
+// inside expo-sqlite, whose package exports do not list those files: they are reached by path.
 const sqliteWeb = path.dirname(require.resolve('expo-sqlite/package.json')) + path.sep + 'web';
-const channel = path.resolve(__dirname, 'src/platform/sql/workerChannel.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './WorkerChannel' && path.dirname(context.originModulePath) === sqliteWeb) {
-    return { type: 'sourceFile', filePath: channel };
-  }
-  if (moduleName === 'expo-sqlite-original-worker-channel') {
-    return { type: 'sourceFile', filePath: path.join(sqliteWeb, 'WorkerChannel.ts') };
+  if (moduleName.startsWith('expo-sqlite/web/')) {
+    const file = path.join(sqliteWeb, moduleName.slice('expo-sqlite/web/'.length));
+    return file.endsWith('.wasm') ? context.resolveRequest(context, file, platform) : { type: 'sourceFile', filePath: file };
   }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -16,7 +16,7 @@ import { performance } from 'node:perf_hooks';
 
 import { openRealmOn } from '#/database/open';
 import type { MarcacaoMobile, Realm } from '#/database';
-import { keyPragma } from '#/platform/sql';
+import { WAL_PRAGMA, keyPragma } from '#/platform/sql';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 import { EntryService } from '#/services/EntryService';
 import { applyQueueAnswer } from '#/services/entry/queue';
@@ -46,6 +46,7 @@ function openRaw(name: string): Database.Database {
   db.exec("PRAGMA cipher = 'sqlcipher'");
   db.exec('PRAGMA legacy = 4');
   db.exec(keyPragma(key));
+  db.exec(WAL_PRAGMA);
   return db;
 }
 

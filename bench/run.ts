@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { openRealmOn } from '#/database/open';
 import type { Realm } from '#/database/realm';
 import { schemaByName, type TypeMap, type TypeName } from '#/database/schema';
-import { keyPragma, type SqlValue } from '#/platform/sql';
+import { WAL_PRAGMA, keyPragma, type SqlValue } from '#/platform/sql';
 import { openNodeSql } from '#/platform/sql/impl.fake';
 
 import { employees, period } from './rows';
@@ -21,8 +21,11 @@ import { employees, period } from './rows';
 const ROUNDS = 15;
 const WARMUP = 3;
 const LIVE_WRITES = 200;
-const TARGET_RATIO = 1.5;
-const TARGET_LIVE_MS = 2;
+const TARGET_RATIO = 1.3;
+// A write to another table under a live list, against the same write with nobody watching.
+const TARGET_LIVE_RATIO = 1.5;
+const TARGET_LIVE_MS = 4;
+const TARGET_LIVE_MB = 10;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quadrix-bench-'));
 const key = randomBytes(32).toString('hex');
@@ -57,6 +60,7 @@ function openRaw(name: string) {
   db.exec("PRAGMA cipher = 'sqlcipher'");
   db.exec('PRAGMA legacy = 4');
   db.exec(keyPragma(key));
+  db.exec(WAL_PRAGMA);
   const statements = new Map<string, { fresh: Database.Statement; again: Database.Statement; cols: string[] }>();
   const statement = (type: TypeName) => {
     let st = statements.get(type);
@@ -115,11 +119,11 @@ function dump(read: (sql: string) => unknown[], batch: Batch): string {
 }
 
 let failed = false;
-const report = (label: string, layer: number, raw: number) => {
+const report = (label: string, layer: number, raw: number, target = TARGET_RATIO) => {
   const ratio = layer / raw;
-  const ok = ratio <= TARGET_RATIO;
+  const ok = ratio <= target;
   failed ||= !ok;
-  console.log(`  ${label.padEnd(8)} layer ${layer.toFixed(2).padStart(7)} ms   raw ${raw.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2)}x ${ok ? 'ok' : `over ${TARGET_RATIO}x`}`);
+  console.log(`  ${label.padEnd(8)} layer ${layer.toFixed(3).padStart(8)} ms   raw ${raw.toFixed(3).padStart(8)} ms   ratio ${ratio.toFixed(2)}x ${ok ? 'ok' : `over ${target}x`}`);
 };
 
 console.log(`Encrypted files in ${dir}; median of ${ROUNDS} rounds after ${WARMUP} warm-up rounds\n`);
@@ -165,42 +169,82 @@ workloads.forEach(({ name, batch }, n) => {
   raw.db.close();
 });
 
-{
-  const realm = openLayer('live.db');
-  writeLayer(realm, { Periodo: [month.periodo], PeriodoDias: month.dias, MarcacaoTratada: month.marcacoes });
+const heap = () => {
+  (globalThis as { gc?: () => void }).gc?.();
+  return process.memoryUsage().heapUsed;
+};
+
+/** One-row writes under a live list of `size` employees, and writes to another table, each
+ * against the same write on a copy of the file that nobody watches (taken in turns). */
+function liveQuery(size: number) {
+  const rows = employees(size);
+  const watchedRealm = openLayer(`live-${size}.db`);
+  const plainRealm = openLayer(`plain-${size}.db`);
+  for (const r of [watchedRealm, plainRealm]) writeLayer(r, { Funcionarios: rows });
+  const write = (realm: Realm, i: number) =>
+    realm.write(() => realm.create('Funcionarios', { codFuncionario: rows[(i * 7919) % size]!.codFuncionario, status: `W${i}` }, 'modified'));
+  const other = (realm: Realm, i: number) =>
+    realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: String(i % 2 === 0) }, 'modified'));
   let deliveredAt = 0;
   let deliveries = 0;
-  const stop = realm
-    .objects('PeriodoDias')
-    .filtered('usuarioId == $0 AND periodo == $1', 12, '202103')
-    .sorted('data')
-    .addListener((rows) => {
-      if (rows.length !== 31) throw new Error('the live query lost rows');
+  const before = heap();
+  const stop = watchedRealm
+    .objects('Funcionarios')
+    .filtered('codGestor == $0', 12)
+    .sorted('nomeFuncionario')
+    .addListener((list) => {
+      if (list.length !== size) throw new Error('the live query lost rows');
       deliveredAt = performance.now();
       deliveries++;
     });
-  const delays: number[] = [];
-  const totals: number[] = [];
+  const kept = heap() - before;
+  const watched = { delay: [] as number[], write: [] as number[], other: [] as number[] };
+  const floor = { write: [] as number[], other: [] as number[] };
   for (let i = 0; i < WARMUP * 10 + LIVE_WRITES; i++) {
-    const day = month.dias[i % 31]!;
-    const t0 = performance.now();
-    realm.write(() => realm.create('PeriodoDias', { usuarioId: day.usuarioId, id: day.id, status: `S${i}` }, 'modified'));
+    const first = i % 2 === 0;
+    const p1 = first ? time(() => write(plainRealm, i)) : 0;
+    const w = time(() => write(watchedRealm, i));
+    const delay = deliveredAt - committedAt;
+    const p2 = first ? 0 : time(() => write(plainRealm, i));
+    const q1 = first ? 0 : time(() => other(plainRealm, i));
+    const o = time(() => other(watchedRealm, i));
+    const q2 = first ? time(() => other(plainRealm, i)) : 0;
     if (i >= WARMUP * 10) {
-      delays.push(deliveredAt - committedAt);
-      totals.push(deliveredAt - t0);
+      watched.delay.push(delay);
+      watched.write.push(w);
+      watched.other.push(o);
+      floor.write.push(p1 + p2);
+      floor.other.push(q1 + q2);
     }
   }
   stop();
-  realm.close();
+  watchedRealm.close();
+  plainRealm.close();
+  // The first delivery, then one per row write; the writes to the other table deliver nothing.
   if (deliveries !== WARMUP * 10 + LIVE_WRITES + 1) throw new Error(`the live query was delivered ${deliveries} times`);
-  const p95 = quantile(delays, 0.95);
-  const ok = p95 < TARGET_LIVE_MS;
+  return { kept, watched, floor };
+}
+
+console.log(`\nLive list of a manager's employees by name, ${LIVE_WRITES} one-row writes each (median)`);
+for (const size of [100, 1000, 5000]) {
+  const { kept, watched, floor } = liveQuery(size);
+  const delay = median(watched.delay);
+  const mb = kept / 2 ** 20;
+  const ok = delay < TARGET_LIVE_MS && mb < TARGET_LIVE_MB;
   failed ||= !ok;
-  const line = (xs: number[]) =>
-    `median ${median(xs).toFixed(3)} ms   p95 ${quantile(xs, 0.95).toFixed(3)} ms   max ${Math.max(...xs).toFixed(3)} ms`;
-  console.log(`\nLive query over the 31 days, ${LIVE_WRITES} one-row writes`);
-  console.log(`  commit to delivery     ${line(delays)}   ${ok ? 'ok' : `over ${TARGET_LIVE_MS} ms`}`);
-  console.log(`  write call to delivery ${line(totals)}`);
+  console.log(
+    `  ${String(size).padStart(5)} rows  commit to delivery ${delay.toFixed(3)} ms (p95 ${quantile(watched.delay, 0.95).toFixed(3)}, target < ${TARGET_LIVE_MS})   kept ${mb.toFixed(2)} MB (target < ${TARGET_LIVE_MB})   ${ok ? 'ok' : 'MISSED'}`,
+  );
+  const w = median(watched.write);
+  const f = median(floor.write);
+  console.log(`  write    watched ${w.toFixed(3).padStart(8)} ms   unwatched ${f.toFixed(3).padStart(8)} ms   ratio ${(w / f).toFixed(2)}x (the delivery's own cost)`);
+  // A write to another table must cost what it costs with nobody watching; below a few hundredths
+  // of a millisecond the difference is the machine's noise.
+  const o = median(watched.other);
+  const of = median(floor.other);
+  const otherOk = o / of <= TARGET_LIVE_RATIO || o - of < 0.05;
+  failed ||= !otherOk;
+  console.log(`  other    watched ${o.toFixed(3).padStart(8)} ms   unwatched ${of.toFixed(3).padStart(8)} ms   ratio ${(o / of).toFixed(2)}x ${otherOk ? 'ok' : `over ${TARGET_LIVE_RATIO}x`}`);
 }
 
 fs.rmSync(dir, { recursive: true, force: true });

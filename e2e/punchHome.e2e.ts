@@ -111,8 +111,8 @@ test('the zone status follows the position between checks and opens the zone map
   await expect(status).toHaveAttribute('aria-expanded', 'true');
 
   await context.setGeolocation(ELSEWHERE);
-  // The browser may answer from a fix up to 10 s old, and the next check comes within 5 s.
-  await expect(status).toContainText('Você está fora da zona permitida', { timeout: 25_000 });
+  // The app takes a fix at most 2 s old and checks every 5 s: leaving the zone shows within 7 s.
+  await expect(status).toContainText('Você está fora da zona permitida', { timeout: 8_000 });
 
   await status.click();
   await expect(page.getByTestId('zone-map')).toBeVisible();

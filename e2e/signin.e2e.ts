@@ -91,6 +91,9 @@ test('an account awaiting confirmation is offered the resend and stays signed ou
   await expect.poll(async () => (await requestsTo(page, '/mobileAuth/reenviarEmailConfirmacao')).length).toBeGreaterThan(0);
   const resend = await requestsTo(page, '/mobileAuth/reenviarEmailConfirmacao');
   expect(resend.some((r) => r.body.fields?.email === 'confirmar@exemplo.com.br')).toBe(true);
+  // The resend leads to the code screen.
+  await expect(page.getByTestId('code-input')).toBeVisible();
+  await expect(page.getByTestId('header-back')).toBeVisible();
 
   await page.reload();
   await expectSignedOut(page);

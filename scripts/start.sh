@@ -1,7 +1,54 @@
 #!/usr/bin/env bash
-# Installs what is missing, builds the web app and serves it with the local back office.
+# Installs the packages (when missing, or when package-lock.json changed since the last install),
+# builds the web app and serves it with the local back office, saying what it does at each stage.
 set -euo pipefail
-[ -d node_modules ] || npm ci
+cd "$(dirname "$0")/.."
 port=${PORT:-8080}
+
+# The lock file's hash at the last install that finished: a pull that changed it installs again.
+stamp=node_modules/.install-hash
+want=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -d node_modules ]; then
+  echo "==> Installing the packages (npm ci; about four minutes the first time)..."
+  npm ci
+  echo "$want" >"$stamp"
+elif [ "$(cat "$stamp" 2>/dev/null || true)" != "$want" ]; then
+  echo "==> package-lock.json changed since the last install: installing the packages again (npm ci)..."
+  npm ci
+  echo "$want" >"$stamp"
+else
+  echo "==> Packages up to date."
+fi
+
+echo "==> Building the web app (about a minute)..."
 bash scripts/build-web.sh dist-web "$port" demo
-PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts
+
+echo "==> Starting the local back office on port $port..."
+PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts &
+server=$!
+trap 'kill "$server" 2>/dev/null || true' EXIT INT TERM
+
+url="http://127.0.0.1:$port/"
+for _ in $(seq 1 120); do
+  if curl -fsS -o /dev/null "$url" 2>/dev/null; then break; fi
+  if ! kill -0 "$server" 2>/dev/null; then
+    echo "The back office stopped before it answered." >&2
+    exit 1
+  fi
+  sleep 0.5
+done
+
+cat <<TEXT
+
+The app is ready at $url
+Demo accounts (password senha123; e-mail codes 1234):
+  colaborador@exemplo.com.br      employee with pay periods, zones and justifications
+  gestor@exemplo.com.br           manager of 30 employees
+  facial@exemplo.com.br           face punch that passes (use the shutter button)
+  facial.recusado@exemplo.com.br  face punch that is refused
+  sso@exemplo.com.br              sign-in through the local identity provider
+  confirmar@exemplo.com.br        e-mail still to be confirmed
+  historico@exemplo.com.br        no pay periods, the last 60 days
+Press Ctrl+C to stop.
+TEXT
+wait "$server"

@@ -8,4 +8,5 @@ echo "== unit";      TZ=America/Sao_Paulo npx jest --ci --passWithNoTests
 for tz in America/Noronha America/Rio_Branco; do
   echo "== data at $tz"; TZ=$tz npx jest --ci --selectProjects data
 done
+echo "== phone";     bash scripts/phone-builds.sh
 echo "== e2e";       bash scripts/e2e.sh

@@ -2,6 +2,9 @@ export { BODY, COLORS, SPACING, type ColorKey, type SpacingKey } from './theme';
 export { Body, Bold, Caps, H1, H2, H3, H4, Small, Tiny, type TypographyProps } from './typography';
 export { Icon, IconButton, type IconButtonProps, type IconName, type IconProps } from './icons';
 export {
+  Column,
+  COLUMN_WIDTH,
+  columnWidth,
   Label,
   Labels,
   Screen,
@@ -59,3 +62,4 @@ export {
   type InputTextProps,
 } from './inputs';
 export { Form } from './Form';
+export { foldedProps, hitSlopFor, MIN_TARGET, TargetPressable, useTargetSlop, WebHitSlop } from './a11y';

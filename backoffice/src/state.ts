@@ -36,13 +36,22 @@ export interface PlannedFailure {
   times?: number;
 }
 
+/** What the back office stands in for: the demo (`npm start`) and the tests use the fixed demo
+ * code for confirmation and recovery; any other start issues random codes, as the real service. */
+export type BackOfficeKind = 'demo' | 'test' | 'production';
+
 /** Secrets the back office checks; each comes from the environment with a local default. */
 export interface Settings {
   apiKey: string;
   pushRestKey: string;
   punchHashSalt: string;
+  kind: BackOfficeKind;
   /** The company's offset from UTC in minutes, east positive: its days start at its midnight. */
   utcOffsetMinutes: number;
+}
+
+export function kindOf(value: string | undefined): BackOfficeKind {
+  return value === 'demo' || value === 'test' ? value : 'production';
 }
 
 /** Brazil's offsets lie between UTC−5 and UTC−2; anything unreadable is São Paulo's. */
@@ -56,6 +65,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     apiKey: env.BACKOFFICE_API_KEY || 'local-api-key',
     pushRestKey: env.BACKOFFICE_PUSH_REST_KEY || 'local-push-key',
     punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'QDXDEMO',
+    kind: kindOf(env.BACKOFFICE_KIND),
     utcOffsetMinutes: offsetFrom(env.BACKOFFICE_UTC_OFFSET_MINUTES),
   };
 }

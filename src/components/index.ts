@@ -37,6 +37,22 @@ export {
 export type { Release } from 'ui-kit/buttons/RaisedButton';
 export { EmptyList, SearchTips, type AppEmptyListProps, type SearchTipsProps } from './lists';
 export { Avatar, setAvatarTokenSource, type AppAvatarProps } from './avatar';
-export { IconedInput, InputSafe, InputText, type AppInputTextProps, type IconedInputProps } from './inputs';
+export {
+  CODE_LENGTH,
+  CodeInput,
+  codeDigits,
+  IconedInput,
+  InputSafe,
+  InputText,
+  useSubmitOnFullCode,
+  type AppInputTextProps,
+  type CodeInputProps,
+  type IconedInputProps,
+} from './inputs';
 export { ButtonCircular, Clock, ClockSection, type ButtonCircularProps, type ClockSectionProps } from './punch';
 export * from './face';
+export * from './entries';
+export * from './chart';
+export * from './collaborators';
+export * from './dayDetail';
+export * from './table';

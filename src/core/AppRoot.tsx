@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Column } from 'ui-kit';
 
 import { Toast } from '#/components';
 import { AppProvider } from '#/core/AppProvider';
@@ -14,8 +15,10 @@ export function AppRoot() {
       <AppProvider>
         <SafeAreaView style={styles.root}>
           <StatusBar style="light" />
-          <AppContainer />
-          <Toast />
+          <Column>
+            <AppContainer />
+            <Toast />
+          </Column>
         </SafeAreaView>
       </AppProvider>
       {/* Last, so an alert covers every screen, even the database error view. */}

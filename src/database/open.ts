@@ -1,7 +1,7 @@
 import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
 
 import { realmMigration, type MigrationRealm, type MigrationRow } from './migration';
-import { OWNER_COLUMN, POSITION_COLUMN, Realm, tableSql } from './realm';
+import { OWNER_COLUMN, POSITION_COLUMN, Realm, indexSql, tableSql } from './realm';
 import { SCHEMA_VERSION, schema, type FieldDef, type ObjectSchema } from './schema';
 
 export type Migration = (oldRealm: MigrationRealm, newRealm: MigrationRealm) => void;
@@ -116,6 +116,8 @@ export function openRealmOn(sql: SqlDriver, migration: Migration = realmMigratio
   }
   if (version === SCHEMA_VERSION) {
     checkLayout(sql);
+    // Files made before the indexes existed get them now; on the others this changes nothing.
+    sql.exec(schema.flatMap(indexSql).join(';\n'));
     return new Realm(sql, SCHEMA_VERSION);
   }
   const tables = tableNames(sql);
@@ -126,6 +128,8 @@ export function openRealmOn(sql: SqlDriver, migration: Migration = realmMigratio
   try {
     if (version === 0) for (const type of schema) sql.exec(tableSql(type));
     else migrate(sql, version, migration);
+    // After the old tables are gone: an index renamed along with its table keeps its name.
+    sql.exec(schema.flatMap(indexSql).join(';\n'));
     // PRAGMA takes no parameters; the version is our own constant.
     sql.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     sql.exec('COMMIT');

@@ -135,9 +135,11 @@ export function compileFilter(
   const isWord = (tok: Token | undefined, ...words: string[]) =>
     tok?.t === 'id' && words.includes(tok.v.toUpperCase());
 
+  let kind = '';
   const column = (name: string): string => {
     const def = type.properties[name];
     if (!def || def.kind === 'list') throw new QueryError(`${type.name} has no field "${name}"`);
+    kind = def.kind;
     return `"${name}"`;
   };
 
@@ -196,9 +198,15 @@ export function compileFilter(
         const v = insensitive ? foldCase(String(literal)) : String(literal);
         const left = insensitive ? foldSql(col) : col;
         switch (word) {
-          case 'BEGINSWITH':
+          case 'BEGINSWITH': {
             params.push(v, v);
-            return known(`substr(${left}, 1, length(?)) = ?`);
+            const test = known(`substr(${left}, 1, length(?)) = ?`);
+            const upper = insensitive || kind !== 'string' || v === '' ? null : prefixBound(v);
+            if (upper === null) return test;
+            // The same test as a range too, so that an index on the text can find the rows.
+            params.push(v, upper);
+            return `(${test} AND ${col} >= ? AND ${col} < ?)`;
+          }
           case 'ENDSWITH':
             if (v === '') return `${col} IS NOT NULL`;
             params.push(v, v);
@@ -258,6 +266,21 @@ export function compileFilter(
   const where = or();
   if (pos !== tokens.length) throw new QueryError(`Unexpected text after the filter in "${text}"`);
   return { where, params };
+}
+
+/** The least text above every text that starts with `prefix` (its last character raised by
+ * one), or null when there is none. Surrogate halves are raised as whole characters. */
+export function prefixBound(prefix: string): string | null {
+  const chars = Array.from(prefix);
+  while (chars.length > 0) {
+    const last = chars.pop()!.codePointAt(0)!;
+    if (last < 0x10ffff) {
+      // Past the surrogate range, which holds no characters of its own.
+      const next = last + 1 === 0xd800 ? 0xe000 : last + 1;
+      return chars.join('') + String.fromCodePoint(next);
+    }
+  }
+  return null;
 }
 
 /** Checks a sort field against the schema and returns its quoted column. */

@@ -3,8 +3,9 @@
 
 import type { SqlDriver, SqlRow, SqlValue } from '#/platform/sql';
 
+import { KEYED_REFRESH_LIMIT, LiveQuery, ROWID_COLUMN, keyOf, type LiveSource, type TableChange } from './live';
 import { compileFilter, sortColumn, toSqlValue, type CompiledQuery } from './query';
-import { schemaByName, type FieldDef, type ObjectSchema, type TypeMap, type TypeName } from './schema';
+import { schema, schemaByName, type FieldDef, type ObjectSchema, type TypeMap, type TypeName } from './schema';
 
 export type UpdateMode = 'never' | 'modified' | 'all';
 export type SortDescriptor<T> = keyof T & string | [keyof T & string, boolean];
@@ -34,6 +35,13 @@ export function tableSql(type: ObjectSchema): string {
   return `CREATE TABLE "${type.name}" (${cols.join(', ')}, PRIMARY KEY (${pk})) STRICT`;
 }
 
+/** The statements that make a type's indexes; each may run again on a file that has them. */
+export function indexSql(type: ObjectSchema): string[] {
+  return (type.indexes ?? []).map(
+    (cols) => `CREATE INDEX IF NOT EXISTS "${type.name}_by_${cols.join('_')}" ON "${type.name}" (${cols.map((c) => `"${c}"`).join(', ')})`,
+  );
+}
+
 interface Layout {
   fields: [string, FieldDef][];
   scalars: [string, FieldDef][];
@@ -42,9 +50,17 @@ interface Layout {
   bits: Map<string, number>;
   /** Upsert statements by the set of given fields, mode and owner. */
   plans: Map<number, UpsertPlan>;
+  /** Every field, empty, in schema order. */
+  template: Record<string, null>;
 }
 
 const layouts = new WeakMap<ObjectSchema, Layout>();
+
+/** The types that list objects of the given type. */
+const parents = new Map<TypeName, TypeName[]>(
+  schema.map((c) => [c.name, schema.filter((t) => Object.values(t.properties).some((d) => d.objectType === c.name)).map((t) => t.name)]),
+);
+const parentsOf = (name: TypeName): readonly TypeName[] => parents.get(name) ?? [];
 
 /** A type's fields split once into stored columns and lists. */
 function layoutOf(type: ObjectSchema): Layout {
@@ -60,6 +76,7 @@ function layoutOf(type: ObjectSchema): Layout {
       lists: fields.filter(([, d]) => d.kind === 'list'),
       bits: new Map(scalars.map(([n], i) => [n, 2 ** i])),
       plans: new Map(),
+      template: Object.fromEntries(fields.map(([n]) => [n, null])),
     };
     layouts.set(type, layout);
   }
@@ -78,6 +95,8 @@ interface UpsertPlan {
   missing: string | null;
   /** Every field is given, so the stored row is known without reading it back. */
   complete: boolean;
+  /** Where the key fields sit among the bound values. */
+  keyAt: number[];
 }
 
 function synchronous<R>(result: R): R {
@@ -120,12 +139,13 @@ export class Results<T> implements Iterable<T> {
   private readonly selectSql: string;
   private readonly countSql: string;
   private readonly params: SqlValue[];
+  private readonly orderSql: string;
 
   constructor(
     private readonly realm: Realm,
     readonly type: ObjectSchema,
     private readonly filters: readonly CompiledQuery[] = [],
-    private readonly order: readonly [string, boolean][] = [],
+    readonly order: readonly [string, boolean][] = [],
   ) {
     // Built once: a live query re-runs the same statement after every write.
     const where = this.where();
@@ -135,6 +155,7 @@ export class Results<T> implements Iterable<T> {
       : type.name === 'MarcadorVirtual'
         ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
         : ' ORDER BY rowid';
+    this.orderSql = sortedBy;
     this.selectSql = `SELECT * FROM "${type.name}"${where.sql}${sortedBy}`;
     this.countSql = `SELECT count(*) AS n FROM "${type.name}"${where.sql}`;
   }
@@ -192,22 +213,43 @@ export class Results<T> implements Iterable<T> {
   }
 
   /** Calls `listener` now with the current rows, then after every committed write that changes
-   * them. */
-  addListener(listener: Listener<T>): () => void {
+   * them. The rows are read-only, and a row that did not change is the same object as before. */
+  addListener(listener: Listener<Readonly<T>>): () => void {
     return this.realm.watch(this, listener as Listener<unknown>);
   }
-}
 
-interface Watch {
-  results: Results<unknown>;
-  listener: Listener<unknown>;
-  last: string;
+  /** The reads a live query of these results runs after a commit. */
+  liveSource(): LiveSource {
+    const { type, realm } = this;
+    const where = this.where();
+    const from = `SELECT rowid AS "${ROWID_COLUMN}", * FROM "${type.name}"`;
+    const all = `${from}${where.sql}${this.orderSql}`;
+    const pk = type.primaryKey.map((k) => `"${k}"`);
+    // The changed keys travel as one JSON list, so one statement serves any number of them.
+    const keyTest =
+      pk.length === 1
+        ? `${pk[0]} IN (SELECT value FROM json_each(?))`
+        : `(${pk.join(', ')}) IN (SELECT ${pk.map((_, i) => `json_extract(value, '$[${i}]')`).join(', ')} FROM json_each(?))`;
+    const byKeys = `${from}${where.sql ? `${where.sql} AND ` : ' WHERE '}${keyTest}`;
+    const keyed = layoutOf(type).lists.length === 0 && type.name !== 'MarcadorVirtual';
+    return {
+      type,
+      order: this.order,
+      keyed,
+      readAll: () => realm.sql.all(all, where.params),
+      readKeys: (keys) =>
+        realm.sql.all(byKeys, [...where.params, JSON.stringify(pk.length === 1 ? keys.map((k) => k[0]) : keys)]),
+      toRow: (row) => realm.fromRow(type, row),
+    };
+  }
 }
 
 export class Realm {
   private transactionDepth = 0;
-  private dirty = new Set<TypeName>();
-  private readonly watches = new Set<Watch>();
+  /** What the open transaction changed, by table. */
+  private changes = new Map<TypeName, TableChange>();
+  /** Live queries by the table they read. */
+  private readonly watches = new Map<TypeName, Set<LiveQuery>>();
   private readonly changeListeners = new Set<ChangeListener>();
   private closed = false;
 
@@ -258,7 +300,7 @@ export class Realm {
       this.sql.exec('COMMIT');
     } catch (e) {
       this.transactionDepth = 0;
-      this.dirty.clear();
+      this.changes = new Map();
       try {
         this.sql.exec('ROLLBACK');
       } catch {
@@ -267,8 +309,8 @@ export class Realm {
       throw e;
     }
     this.transactionDepth = 0;
-    const changed = this.dirty;
-    this.dirty = new Set();
+    const changed = this.changes;
+    this.changes = new Map();
     if (changed.size > 0) this.notify(changed);
     return result;
   }
@@ -315,7 +357,10 @@ export class Realm {
         return;
       }
       const { sql, params } = rows.where();
-      if (this.sql.run(`DELETE FROM "${name}"${sql}`, params) > 0) this.dirty.add(name);
+      const keys = type.primaryKey.map((k) => `"${k}"`).join(', ');
+      const gone = this.sql.all(`DELETE FROM "${name}"${sql} RETURNING ${keys}`, params);
+      if (gone.length > KEYED_REFRESH_LIMIT) this.touch(name, null);
+      else for (const r of gone) this.touch(name, type.primaryKey.map((k) => r[k] ?? null));
       return;
     }
     const list = (Array.isArray(rows) ? rows : [rows]) as Record<string, unknown>[];
@@ -359,13 +404,15 @@ export class Realm {
   // --- internals shared with Results and the migration ---
 
   watch(results: Results<unknown>, listener: Listener<unknown>): () => void {
-    const rows = results.toArray();
-    const entry: Watch = { results, listener, last: JSON.stringify(rows) };
+    const live = new LiveQuery(results.liveSource(), listener);
     // A listener that throws on its first call is not kept: its caller never got a way to stop it.
-    listener(rows);
-    this.watches.add(entry);
+    listener(live.start());
+    const name = results.type.name;
+    let set = this.watches.get(name);
+    if (!set) this.watches.set(name, (set = new Set()));
+    set.add(live);
     return () => {
-      this.watches.delete(entry);
+      this.watches.get(name)?.delete(live);
     };
   }
 
@@ -376,8 +423,11 @@ export class Realm {
   }
 
   private scalarsFromRow(type: ObjectSchema, row: SqlRow): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    for (const [name, def] of layoutOf(type).fields) {
+    // Copying a template with every field in place gives all rows of a type one compact shape;
+    // fields added one by one leave each row a table of its own, several times the size.
+    const layout = layoutOf(type);
+    const out: Record<string, unknown> = { ...layout.template };
+    for (const [name, def] of layout.fields) {
       if (def.kind === 'list') {
         out[name] = null;
         continue;
@@ -397,19 +447,28 @@ export class Realm {
       .map((r) => this.scalarsFromRow(child, r));
   }
 
-  private notify(changed: Set<TypeName>): void {
-    for (const w of [...this.watches]) {
-      const watched = w.results.type;
-      const touches =
-        changed.has(watched.name) ||
-        Object.values(watched.properties).some((d) => d.objectType && changed.has(d.objectType));
-      if (!touches || !this.watches.has(w)) continue;
-      const rows = w.results.toArray();
-      const now = JSON.stringify(rows);
-      if (now === w.last) continue;
-      w.last = now;
+  /** Notes a changed row of a table by its key values, or rows unknown (null). */
+  private touch(name: TypeName, key: SqlValue[] | null): void {
+    let change = this.changes.get(name);
+    if (!change) this.changes.set(name, (change = { keys: new Map(), bulk: false }));
+    if (key === null) change.bulk = true;
+    else change.keys.set(keyOf(key), key);
+  }
+
+  private notify(changed: Map<TypeName, TableChange>): void {
+    // Only the live queries of the changed tables are visited; a zone's query also follows its
+    // markers, whose change reaches it as a change of unknown zones.
+    const due = new Map<LiveQuery, TableChange | null>();
+    for (const [name, change] of changed) {
+      for (const live of this.watches.get(name) ?? []) due.set(live, change);
+      for (const parent of parentsOf(name)) for (const live of this.watches.get(parent) ?? []) due.set(live, null);
+    }
+    for (const [live, change] of due) {
+      if (!this.watches.get(live.type.name)?.has(live)) continue;
+      const rows = live.refresh(change);
+      if (!rows) continue;
       try {
-        w.listener(rows);
+        live.listener(rows);
       } catch (e) {
         console.error('[Realm] listener failed:', e instanceof Error ? e.message : e);
       }
@@ -448,13 +507,17 @@ export class Realm {
       if (!stored) throw new StoreError(`${type.name}.${plan.missing} is required`);
       row = this.scalarsFromRow(type, stored);
     } else {
-      if (this.sql.run(plan.sql, params) === 0) {
+      if (plan.kind === 'write' && mode !== 'never' && this.sql.defer) {
+        // An insert that updates on a taken key always writes its row, so its count of changes
+        // tells nothing and the statement may travel with the next one.
+        this.sql.defer(plan.sql, params);
+      } else if (this.sql.run(plan.sql, params) === 0) {
         // Nothing written: the key was taken (plain create) or there was no row to complete.
         throw new StoreError(
           plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
         );
       }
-      this.dirty.add(type.name);
+      this.touch(type.name, plan.keyAt.map((i) => params[i]!));
       // A plain create is an insert, so the row is what was given plus the defaults.
       row = plan.complete ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
     }
@@ -471,11 +534,11 @@ export class Realm {
       const keep = new Set(list.map((item: Record<string, unknown>) => String(item?.[childKey])));
       for (const old of this.sql.all(`SELECT "${childKey}" AS k FROM "${child.name}" WHERE "${OWNER_COLUMN}" = ?`, [ownerId])) {
         if (!keep.has(String(old.k))) {
-          this.sql.run(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
+          this.runLater(`DELETE FROM "${child.name}" WHERE "${childKey}" = ?`, [old.k as SqlValue]);
+          this.touch(child.name, [old.k as SqlValue]);
         }
       }
       row[name] = list.map((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
-      this.dirty.add(child.name);
     }
     return row;
   }
@@ -490,7 +553,7 @@ export class Realm {
   }
 
   private storedRow(type: ObjectSchema, params: SqlValue[], plan: UpsertPlan): Record<string, unknown> {
-    const key = type.primaryKey.map((k) => params[plan.binds.findIndex((b) => typeof b !== 'string' && b[0] === k)]!);
+    const key = plan.keyAt.map((i) => params[i]!);
     const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
     return this.scalarsFromRow(type, this.sql.all(`SELECT * FROM "${type.name}" WHERE ${where}`, key)[0] ?? {});
   }
@@ -533,8 +596,9 @@ export class Realm {
             binds: [...sets, ...key],
             missing,
             complete: false,
+            keyAt: [],
           }
-        : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false };
+        : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false, keyAt: [] };
     } else {
       const cols = [...key, ...nonKey, ...extra];
       const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
@@ -544,8 +608,9 @@ export class Realm {
         mode === 'never'
           ? 'ON CONFLICT DO NOTHING'
           : `ON CONFLICT (${keyNames.map(quote).join(', ')}) DO UPDATE SET ${updates.map((b) => `${quote(name(b))} = excluded.${quote(name(b))}`).join(', ')}`;
-      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length };
+      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length, keyAt: [] };
     }
+    plan.keyAt = keyNames.map((k) => plan.binds.findIndex((b) => typeof b !== 'string' && b[0] === k));
     layout.plans.set(planKey, plan);
     return plan;
   }
@@ -553,13 +618,23 @@ export class Realm {
   private deleteOne(type: ObjectSchema, row: Record<string, unknown>): void {
     const key = this.keyValues(type, row as never);
     const where = type.primaryKey.map((k) => `"${k}" = ?`).join(' AND ');
-    if (this.sql.run(`DELETE FROM "${type.name}" WHERE ${where}`, key) > 0) this.dirty.add(type.name);
+    // A held-back delete may or may not have found its row: noted as changed either way, and
+    // the live queries find out for themselves.
+    if ((this.runLater(`DELETE FROM "${type.name}" WHERE ${where}`, key) ?? 1) > 0) this.touch(type.name, key);
     for (const def of Object.values(type.properties)) {
       if (def.kind !== 'list') continue;
-      if (this.sql.run(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ?`, [String(key[0])]) > 0) {
-        this.dirty.add(def.objectType!);
+      if ((this.runLater(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" = ?`, [String(key[0])]) ?? 1) > 0) {
+        this.touch(def.objectType!, null);
       }
     }
+  }
+
+  /** A statement whose count of changes is not needed: held back where the driver can, else run
+   * at once (and the count returned). */
+  private runLater(sql: string, params: SqlValue[]): number | null {
+    if (!this.sql.defer) return this.sql.run(sql, params);
+    this.sql.defer(sql, params);
+    return null;
   }
 
   private keyValues(type: ObjectSchema, key: unknown): SqlValue[] {

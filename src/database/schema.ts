@@ -16,6 +16,8 @@ export interface ObjectSchema {
   /** One field, or several run together (day rows are keyed by user and id). */
   readonly primaryKey: readonly string[];
   readonly properties: Readonly<Record<string, FieldDef>>;
+  /** Indexes for the look-ups the app runs often, each a list of columns. */
+  readonly indexes?: readonly (readonly string[])[];
 }
 
 export const SCHEMA_VERSION = 13;
@@ -238,6 +240,8 @@ export const schema: readonly ObjectSchema[] = [
       resumo: s(true), horarios: s(true), horaExtra: s(true), justificativas: s(true),
       ocorrencias: s(true), horasPrevistasDia: i(true), previstoEscola: s(true),
     },
+    // A user's (or an employee's) days of a period, in date order.
+    indexes: [['usuarioId', 'codFuncionario', 'periodo', 'data']],
   },
   {
     name: 'Periodo',
@@ -283,6 +287,8 @@ export const schema: readonly ObjectSchema[] = [
       identificador: s(), online: b(true), tipoConexao: s(), observacao: s(true),
       situacao: s(true),
     },
+    // The pending punches: not yet stamped as sent, of everyone or of one user.
+    indexes: [['dataSincronizado', 'usuarioId']],
   },
   {
     name: 'MarcacaoTratada',
@@ -292,6 +298,8 @@ export const schema: readonly ObjectSchema[] = [
       longitude: s(true), altitude: s(true), precisao: s(true), usuarioId: i(),
       codFuncionario: i(true), online: b(true), tipoConexao: s(true),
     },
+    // The processed punches of one person's day (the day is a prefix of `data`).
+    indexes: [['usuarioId', 'codFuncionario', 'data']],
   },
   {
     name: 'Funcionarios',
@@ -307,6 +315,8 @@ export const schema: readonly ObjectSchema[] = [
       nrInconsistencias: i(true), nrJustifPendentes: i(true), saldoBH: i(true), pis: i(true),
       permitePontoFacial: s(),
     },
+    // A manager's employees by name.
+    indexes: [['codGestor', 'nomeFuncionario']],
   },
   {
     name: 'FaceRecognition',
@@ -319,6 +329,8 @@ export const schema: readonly ObjectSchema[] = [
     properties: {
       id: s(), codMarcador: i(), latitude: d(), longitude: d(), raio: i(), usuarioId: i(),
     },
+    // A zone's markers in their order (the hidden owner and position columns).
+    indexes: [['_owner', '_pos']],
   },
   {
     name: 'ZonaVirtual',

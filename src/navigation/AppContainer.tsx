@@ -7,6 +7,7 @@ import { OnboardingContext } from '#/core/providers/OnboardingProvider';
 import { UserContext } from '#/core/providers/UserProvider';
 import { COLORS } from '#/theme';
 
+import { webLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { OnboardingNavigator } from './OnboardingNavigator';
 import { SignedInNavigator } from './SignedInNavigator';
@@ -42,6 +43,7 @@ export function AppContainer() {
       theme={theme}
       onUnhandledAction={ignoreUnhandled}
       documentTitle={{ enabled: false }}
+      linking={webLinking}
     >
       {root === 'QDX1900' ? (
         <OnboardingNavigator />

@@ -55,10 +55,11 @@ export function CloseButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-/** A close button that returns to an earlier screen of the same stack. */
+/** A close button that returns to an earlier screen of the same stack, which keeps its
+ * parameters (without `merge` the pop would drop them). */
 function CloseTo({ route }: { route: string }) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  return <CloseButton onPress={() => navigation.popTo(route)} />;
+  return <CloseButton onPress={() => navigation.popTo(route, undefined, { merge: true })} />;
 }
 
 export const closeTo = (route: string): NativeStackNavigationOptions => ({ headerRight: () => <CloseTo route={route} /> });

@@ -15,8 +15,8 @@ export type SignedOutParamList = {
 
 export type FirstAccessParamList = {
   QDX2105: { firstAccess: boolean; email?: string };
-  QDX2110: { firstAccess: boolean; email: string } | undefined;
-  QDX2115: { firstAccess: boolean; email: string } | undefined;
+  QDX2110: { email: string };
+  QDX2115: { email: string };
 };
 
 export type TabCode = 'QDX1105' | 'QDX1110' | 'QDX1125' | 'QDX1115' | 'QDX1120';

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { QDX1105 } from '#/screens/QDX1105';
+import { QDX1110 } from '#/screens/QDX1110';
 
 import type { TabCode } from './routes';
 
 /** The screens of the tabs that the app holds; a tab joins the bar once its screen is here. */
 export const TAB_SCREENS: Partial<Record<TabCode, ComponentType>> = {
   QDX1105,
+  QDX1110,
 };

@@ -120,6 +120,8 @@ describe('InputDateTime', () => {
     ['a default', { defaultValue: new Date(2020, 0, 2, 3, 4) }, new Date(2020, 0, 2, 3, 4)],
     ['a default of 0', { defaultValue: 0 as unknown as Date }, now()],
     ['an empty default, nullable', { defaultValue: '' as unknown as Date, nullable: true }, null],
+    // A filter screen reopened with a stored date must not lose it.
+    ['a stored value, nullable', { nullable: true, value: new Date(2021, 0, 30) }, new Date(2021, 0, 30)],
   ])('with %s reports once, when first shown', (_, props, expected) => {
     const onChange = jest.fn();
     const { rerender } = render(<InputDateTime {...props} onChange={onChange} />);

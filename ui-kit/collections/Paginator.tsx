@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 
+import { columnWidth } from '../containers/Column';
 import { IconButton } from '../icons';
 import { COLORS } from '../theme';
 
@@ -47,7 +48,7 @@ export function Paginator({
 }: PaginatorProps) {
   const list = useRef<FlatList<PaginatorPage>>(null);
   const [index, setIndex] = useState(0);
-  const width = Dimensions.get('window').width;
+  const width = columnWidth();
   const last = components.length - 1;
 
   const changed = useRef(onPageChange);

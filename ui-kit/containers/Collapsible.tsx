@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { foldedProps } from '../a11y/folded';
 import { useAnimatedValue } from '../animation/useAnimatedValue';
 
 export interface CollapsibleProps {
@@ -40,8 +41,8 @@ export function Collapsible({ collapsed, duration = 175, style, children }: Coll
     <Animated.View
       style={[{ overflow: 'hidden', height: boxHeight }, style]}
       pointerEvents={collapsed ? 'none' : 'auto'}
-      accessibilityElementsHidden={collapsed}
-      importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+      // Folded content is out of reach: no Tab stop, nothing for a screen reader.
+      {...foldedProps(collapsed)}
     >
       <View onLayout={onLayout}>{children}</View>
     </Animated.View>

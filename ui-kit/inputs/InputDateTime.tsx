@@ -41,8 +41,10 @@ export function InputDateTime({
   const [open, setOpen] = useState(false);
   const [minimumDate, setMinimumDate] = useState<Date | undefined>(undefined);
 
+  // A nullable field reports the value it was given: a screen that opens with stored dates keeps
+  // them instead of having them erased by the field's first report.
   useFirstShow(() => {
-    onChange?.(isGivenDefault(defaultValue) ? defaultValue : nullable ? null : new Date());
+    onChange?.(isGivenDefault(defaultValue) ? defaultValue : nullable ? value : new Date());
   });
 
   const openPicker = () => {

@@ -161,6 +161,20 @@ export function qrCodeText(employee: Employee, passphrase: string): string | nul
 }
 
 const PUNCH_TEST_ACCOUNTS = [1, 2, 3, 4, 5, 6, 7, 8];
+// The keyboard, history and midnight browser tests: one account each as well.
+const ACCESS_TEST_ACCOUNTS = [1, 2, 3, 4, 5];
+/** The account screens' browser tests change passwords and confirm addresses: each has its own. */
+const ACCOUNT_TEST_ACCOUNTS = [
+  { n: 1, email: 'confirma.teste@exemplo.com.br', nome: 'Célia Confirma Teste', emailConfirmado: false },
+  { n: 2, email: 'acesso.teste@exemplo.com.br', nome: 'Artur Acesso Teste', emailConfirmado: true },
+  { n: 3, email: 'recupera.teste@exemplo.com.br', nome: 'Rita Recupera Teste', emailConfirmado: true },
+  { n: 4, email: 'senha.teste@exemplo.com.br', nome: 'Sílvio Senha Teste', emailConfirmado: true },
+  { n: 5, email: 'perfil.teste@exemplo.com.br', nome: 'Paula Perfil Teste', emailConfirmado: true },
+];
+/** The timesheet's browser tests: one account per test; yesterday carries a justification of
+ * punches awaiting evaluation, with two rows, so every test can delete them. */
+export const TIMESHEET_TEST_ACCOUNTS = [1, 2, 3, 4];
+export const timesheetTestEmployee = (n: number) => 1060 + n;
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -177,9 +191,13 @@ export function createPeople(): People {
     account(104, 'sso@exemplo.com.br', 1004, { oauth2: { clientId: SSO_CLIENT_ID, loginExterno: 'sso.demo' } }),
     account(105, 'confirmar@exemplo.com.br', 1005, { emailConfirmado: false }),
     account(106, 'historico@exemplo.com.br', 1006, { hasZones: false }),
+    account(107, 'facial.recusado@exemplo.com.br', 1007, { pontoFacial: true, faceRecognition: true }),
     // The punch home's browser tests: one account per test, so their days never meet.
     ...PUNCH_TEST_ACCOUNTS.map((n) => account(120 + n, `ponto${n}@exemplo.com.br`, 1020 + n)),
     account(131, 'facial.ponto@exemplo.com.br', 1031, { pontoFacial: true, faceRecognition: true }),
+    ...ACCESS_TEST_ACCOUNTS.map((n) => account(150 + n, `acesso${n}@exemplo.com.br`, 1050 + n)),
+    ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -188,8 +206,12 @@ export function createPeople(): People {
     employee(1004, 'Sara Single Sign-On Costa', 'sso@exemplo.com.br'),
     employee(1005, 'Conrado Confirmação Araújo', 'confirmar@exemplo.com.br'),
     employee(1006, 'Helena Histórico Almeida', 'historico@exemplo.com.br', { espelhoPonto: false }),
+    employee(1007, 'Renata Recusada Moreira', 'facial.recusado@exemplo.com.br', { permitePontoFacial: 'S' }),
     ...PUNCH_TEST_ACCOUNTS.map((n) => employee(1020 + n, `Pedro Ponto ${n} Lima`, `ponto${n}@exemplo.com.br`)),
     employee(1031, 'Flávia Facial Rocha', 'facial.ponto@exemplo.com.br', { permitePontoFacial: 'S' }),
+    ...ACCESS_TEST_ACCOUNTS.map((n) => employee(1050 + n, `Amanda Acesso ${n} Souza`, `acesso${n}@exemplo.com.br`)),
+    ...ACCOUNT_TEST_ACCOUNTS.map((a) => employee(1040 + a.n, a.nome, a.email)),
+    ...TIMESHEET_TEST_ACCOUNTS.map((n) => employee(timesheetTestEmployee(n), `Eva Espelho ${n} Prado`, `espelho${n}@exemplo.com.br`)),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {

@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
-import { generateDay, recompute, type Dia } from './days';
-import { createPeople, type Account, type Employee } from './people';
+import { CodeBook } from './codes';
+import { generateDay, keyOf, recompute, type Dia } from './days';
+import { createPeople, DEMO_CODE, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -60,16 +61,19 @@ export class DemoData {
   /** Punch ids already registered, with the answer element they got. */
   readonly punches = new Map<string, { id: string; situacao: string; observacao: string | null }>();
   readonly acceptance = new Map<string, string>();
+  /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
+  readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
   readonly requests: Solicitacao[] = [];
-  readonly confirmationAttempts = new Map<string, number>();
-  readonly recovery = new Map<string, { attempts: number; verified: boolean }>();
-  readonly feedback: unknown[] = [];
+  /** Confirmation and recovery codes, with their wrong tries. */
+  readonly codes: CodeBook;
+  readonly feedback: { accountId: number; email: string; feedback: string; dadosDispositivo: unknown; at: string }[] = [];
   readonly notifications: Record<string, unknown>[] = [];
   /** Where the justifications filed through the service live. */
   private readonly justificationDays = new Map<number, { cod: number; day: Day }>();
   private nextId = 900_000;
 
-  constructor() {
+  constructor(fixedCode: string | null = null) {
+    this.codes = new CodeBook(fixedCode);
     const people = createPeople();
     this.accounts = people.accounts;
     this.employees = people.employees;
@@ -143,6 +147,7 @@ export class DemoData {
     if (!dia) {
       const now = today();
       dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
+      if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -214,13 +219,37 @@ export class DemoData {
   }
 }
 
+const TIMESHEET_TEST_EMPLOYEES = new Set(TIMESHEET_TEST_ACCOUNTS.map(timesheetTestEmployee));
+
+/** A justification of punches awaiting evaluation, with two rows, in place of any other. */
+function seedPendingPunches(dia: Dia, key: number, day: Day): void {
+  dia.justificativas = [
+    {
+      id: key,
+      tipoJustificativa: 'M',
+      status: null,
+      descricao: 'Esqueci de marcar a saída',
+      local: 'Escritório Paulista',
+      usuarioAprov: null,
+      dataHoraAprov: null,
+      descrAprovJustif: null,
+      nomeDocumento: null,
+      lista: [
+        { id: key * 10 + 5, status: null, horario: localIso(day, 12 * 60), sentido: 'S', operacao: 'I' },
+        { id: key * 10 + 6, status: null, horario: localIso(day, 17 * 60), sentido: 'S', operacao: 'I' },
+      ],
+    },
+  ];
+  recompute(dia, true);
+}
+
 const KEY = 'demo';
 
 /** The demo data of this back office, made on first use. */
 export function demoOf(state: State): DemoData {
   let demo = state.data[KEY] as DemoData | undefined;
   if (!demo) {
-    demo = new DemoData();
+    demo = new DemoData(state.settings.kind === 'production' ? null : DEMO_CODE);
     state.data[KEY] = demo;
   }
   return demo;

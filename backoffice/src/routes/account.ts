@@ -1,11 +1,16 @@
 import type { Router } from '../http';
-import { DEMO_CODE, passwordMatches, setPassword, type Account } from '../demo/people';
+import { passwordMatches, setPassword, type Account } from '../demo/people';
 import type { State } from '../state';
 import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
 import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from './face';
 
 const EXCEEDED = 'Número de tentativas excedido. Solicite um novo código.';
-const MAX_ATTEMPTS = 3;
+const EXPIRED = 'Código expirado. Solicite um novo código.';
+const ASK_AGAIN = 'Solicite um novo código.';
+const SHORT_PASSWORD = 'A senha deve ter pelo menos 6 caracteres.';
+
+/** At least six characters, and not blanks only. */
+const acceptablePassword = (senha: string) => senha.length >= 6 && senha.trim() !== '';
 
 /** The sign-in answer's user, in the names the app reads. */
 export function apiUsuario(call: WsCall, account: Account) {
@@ -86,7 +91,7 @@ export function registerAccount(router: Router, state: State): void {
     const account = call.demo.accountByEmail(call.body.fields.email ?? '');
     if (!account) return fail(404, 'E-mail não cadastrado.');
     if (account.emailConfirmado) return fail(406, 'E-mail já confirmado.');
-    call.demo.confirmationAttempts.delete(account.email);
+    call.demo.codes.issue('confirmation', account.email);
     return ok({ message: 'E-mail de confirmação reenviado.' });
   });
 
@@ -95,14 +100,21 @@ export function registerAccount(router: Router, state: State): void {
     const account = call.demo.accountByEmail(email);
     if (!account) return fail(404, 'E-mail não cadastrado.');
     if (account.emailConfirmado) return fail(406, 'E-mail já confirmado.');
-    const attempts = call.demo.confirmationAttempts.get(account.email) ?? 0;
-    if (attempts >= MAX_ATTEMPTS) return fail(406, EXCEEDED);
-    if (codConfirmacao !== DEMO_CODE) {
-      call.demo.confirmationAttempts.set(account.email, attempts + 1);
-      return attempts + 1 >= MAX_ATTEMPTS ? fail(406, EXCEEDED) : fail(400, 'Código de confirmação inválido.');
+    // 406 sends the app back to the sign-in, where a new code can be asked for.
+    switch (call.demo.codes.check('confirmation', account.email, codConfirmacao)) {
+      case 'ok':
+        call.demo.codes.finish('confirmation', account.email);
+        account.emailConfirmado = true;
+        return ok({ message: 'E-mail confirmado.' });
+      case 'wrong':
+        return fail(400, 'Código de confirmação inválido.');
+      case 'exceeded':
+        return fail(406, EXCEEDED);
+      case 'expired':
+        return fail(406, EXPIRED);
+      case 'none':
+        return fail(406, ASK_AGAIN);
     }
-    account.emailConfirmado = true;
-    return ok({ message: 'E-mail confirmado.' });
   });
 
   route('/v2/mobileAuth/recuperarSenha', 'json', (call) => {
@@ -110,34 +122,42 @@ export function registerAccount(router: Router, state: State): void {
     const account = typeof email === 'string' ? call.demo.accountByEmail(email) : undefined;
     if (!account) return fail(404, 'E-mail não cadastrado.');
     if (account.oauth2) return fail(400, 'Esta conta entra pelo login da sua empresa.');
-    call.demo.recovery.set(account.email, { attempts: 0, verified: false });
+    call.demo.codes.issue('recovery', account.email);
     return ok({ message: 'Enviamos um código para o seu e-mail.' });
   });
 
   route('/mobileAuth/resetarSenha', 'multipart', (call) => {
-    const { email = '', codRecuperacao } = call.body.fields;
+    const { email = '', codRecuperacao, deviceId = '' } = call.body.fields;
     const account = call.demo.accountByEmail(email);
-    const ticket = account ? call.demo.recovery.get(account.email) : undefined;
-    if (!ticket) return ok({ success: false, message: 'Solicite um novo código.' });
-    if (ticket.attempts >= MAX_ATTEMPTS) return ok({ success: false, message: EXCEEDED });
-    if (codRecuperacao !== DEMO_CODE) {
-      ticket.attempts += 1;
-      return ok({ success: false, message: ticket.attempts >= MAX_ATTEMPTS ? EXCEEDED : 'O código informado é inválido.' });
+    const refused = (message: string) => ok({ success: false, message });
+    if (!account) return refused(ASK_AGAIN);
+    if (!deviceId) return refused('Dispositivo não informado.');
+    switch (call.demo.codes.check('recovery', account.email, codRecuperacao, deviceId)) {
+      case 'ok':
+        return ok({ message: 'Código validado.' });
+      case 'wrong':
+        return refused('O código informado é inválido.');
+      case 'exceeded':
+        return refused(EXCEEDED);
+      case 'expired':
+        return refused(EXPIRED);
+      case 'none':
+        return refused(ASK_AGAIN);
     }
-    ticket.verified = true;
-    return ok({ message: 'Código validado.' });
   });
 
   route('/mobileAuth/atualizarSenha', 'multipart', (call) => {
-    const { email = '', senha = '' } = call.body.fields;
+    const { email = '', senha = '', deviceId = '' } = call.body.fields;
     const account = call.demo.accountByEmail(email);
-    const ticket = account ? call.demo.recovery.get(account.email) : undefined;
-    if (!account || !ticket?.verified) return ok({ success: false, message: 'Valide o código enviado ao seu e-mail primeiro.' });
-    if (senha.length < 6) return ok({ success: false, message: 'A senha deve ter pelo menos 6 caracteres.' });
+    // Only the device that checked the code, for the address it was sent to.
+    if (!account || !call.demo.codes.verified('recovery', account.email, deviceId)) {
+      return ok({ success: false, message: 'Valide o código enviado ao seu e-mail primeiro.' });
+    }
+    if (!acceptablePassword(senha)) return ok({ success: false, message: SHORT_PASSWORD });
     setPassword(account, senha);
     // Defining a password through the e-mail code also proves the address.
     account.emailConfirmado = true;
-    call.demo.recovery.delete(account.email);
+    call.demo.codes.finish('recovery', account.email);
     return ok({ message: 'Senha alterada com sucesso.' });
   });
 
@@ -147,7 +167,7 @@ export function registerAccount(router: Router, state: State): void {
     if (call.demo.accountByEmail(email) !== account) return fail(403, 'Só é possível alterar a própria senha.');
     if (!passwordMatches(account, senhaAtual)) return ok({ success: false, message: 'Senha atual incorreta.' });
     if (senhaNova !== confirmarSenha) return ok({ success: false, message: 'A confirmação não confere com a nova senha.' });
-    if (senhaNova.length < 6) return ok({ success: false, message: 'A senha deve ter pelo menos 6 caracteres.' });
+    if (!acceptablePassword(senhaNova)) return ok({ success: false, message: SHORT_PASSWORD });
     setPassword(account, senhaNova);
     return ok({ message: 'Senha alterada com sucesso.' });
   });

@@ -12,6 +12,7 @@ export function registerDemoControl(router: Router, state: State): void {
     return json(200, { success: true });
   });
   router.add('GET', '/__control/notifications', () => json(200, demoOf(state).notifications));
+  router.add('GET', '/__control/feedback', () => json(200, demoOf(state).feedback));
   /** The QR texts the manager's employees would show, enciphered under the manager's passphrase. */
   router.add('GET', '/__control/qrcodes', () => {
     const demo = demoOf(state);

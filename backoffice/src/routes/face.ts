@@ -65,6 +65,24 @@ export interface FaceService {
   log: FaceLogEntry[];
 }
 
+/** The demo's registered faces, by person code: facial@ passes with any photo the shutter takes,
+ * facial.recusado@ is refused as another person. A reset brings them back. */
+export const DEMO_FACES: Readonly<Record<string, FacePerson>> = {
+  '6003': { match: true },
+  '6007': { match: false },
+};
+// The registered photo only has to exist: the people's match above decides the verdict.
+const DEMO_FACE_PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+
+function seedDemoFaces(face: FaceService): void {
+  const project = face.faces.get(FACE_DEMO_ACCOUNT.scope) ?? new Map<string, Buffer>();
+  face.faces.set(FACE_DEMO_ACCOUNT.scope, project);
+  for (const [id, person] of Object.entries(DEMO_FACES)) {
+    project.set(id, DEMO_FACE_PHOTO);
+    face.people.set(id, { ...person });
+  }
+}
+
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const DEFAULT_LIVENESS = 0.97;
 const DATA_ADDRESS = 'data:image/jpeg;base64,';
@@ -81,12 +99,13 @@ export function faceService(state: State): FaceService {
       failures: {},
       log: [],
     };
+    seedDemoFaces(face);
     state.data.face = face;
   }
   return face;
 }
 
-/** Forgets faces, people, failures, tokens and the log; the accounts stay. */
+/** Forgets faces, people, failures, tokens and the log; the accounts and the demo's faces stay. */
 export function resetFaceService(state: State): void {
   const face = faceService(state);
   face.tokens.clear();
@@ -95,6 +114,7 @@ export function resetFaceService(state: State): void {
   face.liveness = DEFAULT_LIVENESS;
   face.failures = {};
   face.log.length = 0;
+  seedDemoFaces(face);
 }
 
 export function seedFace(state: State, projectID: string, registrationID: string, base64: string): void {

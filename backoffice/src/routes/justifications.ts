@@ -190,21 +190,43 @@ export function registerJustifications(router: Router, state: State): void {
     return ok({ message: 'Justificativa avaliada.', justificativas: found.dia.justificativas, dias: [found.dia] });
   });
 
+  // Deletes rows of a justification that is still awaiting evaluation, on a day that can still be
+  // justified: the caller's own, or a manager's for one of their employees.
   wsRoute(router, state, 'POST', '/justificativa/deletaPrevisaoJustificativa', { body: 'json' }, (call) => {
     const p = jsonOf(call);
-    const found = call.demo.findJustification(Number(p.id));
-    if (!found || found.cod !== call.self!.codFuncionario || found.justificativa.tipoJustificativa !== p.tipoJustificativa) {
-      return ok({ success: false, message: 'Justificativa não encontrada.' });
-    }
+    const id = Number(p.id);
     const ids = list(p.lista).map((x) => Number(x.id));
+    const tipo = p.tipoJustificativa;
+    if (!Number.isInteger(id) || ids.length === 0 || ids.some((x) => !Number.isInteger(x)) || !['O', 'M', 'E'].includes(String(tipo))) {
+      return fail(400, 'Informe a justificativa, o tipo e os itens a excluir.');
+    }
+    const notFound = () => ok({ success: false, message: 'Justificativa não encontrada.' });
+    // A repeated delete of rows already removed gets the answer the first one got.
+    const done = ids.map((x) => call.demo.deletedItems.get(x));
+    if (done.every((d) => d && d.justificativaId === id)) {
+      const { cod, day } = done[0]!;
+      if (!employeeFor(call, cod)) return notFound();
+      const dia = call.demo.day(cod, day);
+      return ok({ message: 'Item excluído.', justificativas: dia.justificativas, dia });
+    }
+    const found = call.demo.findJustification(id);
+    const owner = found ? employeeFor(call, found.cod) : null;
+    if (!found || !owner || found.justificativa.tipoJustificativa !== tipo) return notFound();
     const { justificativa: j, dia } = found;
+    if (j.status === 'S' || j.status === 'L') {
+      return ok({ success: false, message: 'Não é possível excluir uma justificativa aprovada.' });
+    }
     const removing = j.lista.filter((item) => ids.includes(item.id));
-    if (removing.length === 0) return ok({ success: false, message: 'Item da justificativa não encontrado.' });
-    if (removing.some((item) => !isPending(item.status))) {
+    if (removing.length !== ids.length) return ok({ success: false, message: 'Item da justificativa não encontrado.' });
+    if (!isPending(j.status) || removing.some((item) => !isPending(item.status))) {
       return ok({ success: false, message: 'Só é possível excluir itens aguardando avaliação.' });
+    }
+    if (!open(call, owner, found.day)) {
+      return ok({ success: false, message: 'Esta data não pode mais ser justificada.' });
     }
     j.lista = j.lista.filter((item) => !ids.includes(item.id));
     if (j.lista.length === 0) dia.justificativas = dia.justificativas.filter((x) => x !== j);
+    for (const x of ids) call.demo.deletedItems.set(x, { cod: found.cod, day: found.day, justificativaId: id });
     recompute(dia, found.day < today());
     return ok({ message: 'Item excluído.', justificativas: dia.justificativas, dia });
   });

@@ -35,7 +35,7 @@ export function registerUser(router: Router, state: State): void {
   wsRoute(router, state, 'POST', '/feedback', { body: 'json' }, (call) => {
     const { feedback, dadosDispositivo } = jsonOf(call);
     if (typeof feedback !== 'string' || feedback.length === 0) return fail(400, 'Escreva o seu feedback.');
-    call.demo.feedback.push({ accountId: call.account!.id, feedback, dadosDispositivo, at: new Date().toISOString() });
+    call.demo.feedback.push({ accountId: call.account!.id, email: call.account!.email, feedback, dadosDispositivo, at: new Date().toISOString() });
     return ok({ message: 'Feedback recebido, obrigado!' });
   });
 }

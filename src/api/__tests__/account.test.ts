@@ -230,11 +230,10 @@ describe('account, user, feedback and push endpoints', () => {
     await expect(postNotification(nobody)).resolves.toEqual(expect.objectContaining({ recipients: 0 }));
   });
 
-  test('a wrong recovery code fails with the service text, the third with the attempts text', async () => {
+  test('a wrong recovery code fails with the service text, the fifth with the attempts text', async () => {
     await recuperarSenha({ email: 'gestor@exemplo.com.br' });
     const wrong = () => resetarSenha({ email: 'gestor@exemplo.com.br', codRecuperacao: '0000', deviceId: DEVICE });
-    await expect(wrong()).rejects.toBe('O código informado é inválido.');
-    await expect(wrong()).rejects.toBe('O código informado é inválido.');
+    for (let i = 0; i < 4; i++) await expect(wrong()).rejects.toBe('O código informado é inválido.');
     await expect(wrong()).rejects.toBe('Número de tentativas excedido. Solicite um novo código.');
   });
 

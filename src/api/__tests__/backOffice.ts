@@ -12,7 +12,7 @@ export const PASSWORD = 'senha123';
 export function withBackOffice(): () => BackOffice {
   let bo: BackOffice | null = null;
   beforeAll(async () => {
-    bo = await startBackOffice();
+    bo = await startBackOffice({ settings: { kind: 'test' } });
     api.defaults.baseURL = `${bo.url}/quadrix-ws/`;
     oneSignalApi.defaults.baseURL = `${bo.url}/push/api/v1/`;
   });

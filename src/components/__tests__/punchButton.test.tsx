@@ -131,3 +131,18 @@ test('the clock shows the local time to the second and ticks', () => {
   wait(1000);
   expect(screen.getByText('08:08:00')).toBeTruthy();
 });
+
+describe('the screen reader action', () => {
+  test('offers "Registrar ponto", which punches once with the confirmation, and nothing during it', () => {
+    const { onPress, onRelease } = setup();
+    expect(button().props.accessibilityActions).toEqual([{ name: 'activate', label: 'Registrar ponto' }]);
+    const activate = () => fireEvent(button(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    activate();
+    activate();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    wait(2000);
+    expect(onRelease).toHaveBeenCalledTimes(1);
+    fireEvent(button(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

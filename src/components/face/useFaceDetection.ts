@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
+import { COLUMN_WIDTH } from 'ui-kit';
 
 import type { FacesDetectedEvent } from '#/platform/camera';
 
@@ -16,7 +17,9 @@ export interface FaceDetection {
 
 /** The framing state of one camera screen; it starts empty each time the screen is shown. */
 export function useFaceDetection(): FaceDetection {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
+  // In a browser the camera is drawn in the app's column, not across the window.
+  const width = Platform.OS === 'web' ? Math.min(windowWidth, COLUMN_WIDTH) : windowWidth;
   const [square, setSquare] = useState<FaceSquare>(EMPTY_SQUARE);
   const current = useRef(EMPTY_SQUARE);
 

@@ -1,10 +1,11 @@
 import type { Ref } from 'react';
-import { Dimensions, StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { columnWidth } from 'ui-kit';
 
 import { appSpacingOf, BODY, COLORS, FONT_WEIGHT, SPACING, type AppSpacingKey } from '#/theme';
 
 // Read once: fields keep the width the first screen was drawn with.
-const FIELD_WIDTH = Dimensions.get('window').width - 2 * SPACING.L;
+const FIELD_WIDTH = columnWidth() - 2 * SPACING.L;
 
 export interface AppInputTextProps extends Omit<TextInputProps, 'value'> {
   margin?: AppSpacingKey;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
+import { Animated, Easing, Platform, View, type AccessibilityActionEvent, type GestureResponderEvent, type ViewProps } from 'react-native';
 import { useAnimatedValue } from 'ui-kit/animation/useAnimatedValue';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -28,6 +28,14 @@ export interface ButtonCircularProps {
 }
 
 const claim = () => true;
+
+export const PUNCH_BUTTON_LABEL = 'Pressione e segure para registrar o ponto';
+/** What a screen reader offers instead of the hold, which it cannot perform. */
+export const PUNCH_ACTION_LABEL = 'Registrar ponto';
+const ACTIONS = [{ name: 'activate', label: PUNCH_ACTION_LABEL }];
+
+type KeyEvent = { key: string; repeat?: boolean; preventDefault(): void; nativeEvent?: { repeat?: boolean } };
+const isHoldKey = (key: string) => key === ' ' || key === 'Enter' || key === 'Spacebar';
 
 /**
  * The press-and-hold punch button: holding until the ring is full punches, so a stray tap never
@@ -123,6 +131,39 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
     animateFill(100, FILL_MS);
   }
 
+  // Holding Space or Enter on the focused button is the same hold as a finger's.
+  const keyHeld = useRef(false);
+  function onKeyDown(e: KeyEvent) {
+    if (!isHoldKey(e.key)) return;
+    // Space would scroll the page; Enter must not submit anything around the button.
+    e.preventDefault();
+    if (keyHeld.current || e.repeat || e.nativeEvent?.repeat) return;
+    keyHeld.current = true;
+    if (!active.current) animateFill(100, FILL_MS);
+  }
+  function onKeyUp(e: KeyEvent) {
+    if (!isHoldKey(e.key) || !keyHeld.current) return;
+    keyHeld.current = false;
+    onLift();
+  }
+  function onBlur() {
+    if (!keyHeld.current) return;
+    keyHeld.current = false;
+    onLift();
+  }
+
+  // A screen reader activates the button in one step: that is the user's deliberate punch.
+  function onAccessibilityAction(e: AccessibilityActionEvent) {
+    if (e.nativeEvent.actionName === 'activate' && !active.current) complete();
+  }
+  // In a browser a screen reader's activation arrives as a click that no pointer made.
+  function onClick(e: { nativeEvent?: { detail?: number } }) {
+    if (e.nativeEvent?.detail === 0 && !keyHeld.current && !active.current) complete();
+  }
+  const keyboard = (
+    Platform.OS === 'web' ? { tabIndex: 0, onKeyDown, onKeyUp, onBlur, onClick } : {}
+  ) as ViewProps;
+
   // A lift and a touch taken over by another element (a scroll starting) both drain the ring:
   // a stray scroll must never punch.
   function onLift() {
@@ -134,8 +175,11 @@ export function ButtonCircular({ onPress, onRelease, small = false }: ButtonCirc
     <View
       testID="punch-button"
       accessibilityRole="button"
-      accessibilityLabel="Pressione e segure para registrar o ponto"
+      accessibilityLabel={PUNCH_BUTTON_LABEL}
       accessibilityState={{ busy: overlay }}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keyboard}
       // The web draws accessibilityState nowhere; aria-busy reaches the page.
       aria-busy={overlay}
       style={{ width: outer, height: outer, alignItems: 'center', justifyContent: 'center' }}

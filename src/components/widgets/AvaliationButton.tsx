@@ -1,5 +1,5 @@
-import { ActivityIndicator, Dimensions, TouchableOpacity } from 'react-native';
-import { Body, COLORS, Icon, SPACING, type ColorKey, type IconName } from 'ui-kit';
+import { ActivityIndicator, TouchableOpacity } from 'react-native';
+import { Body, COLORS, columnWidth, Icon, SPACING, type ColorKey, type IconName } from 'ui-kit';
 
 import { _ } from '#/i18n';
 
@@ -12,7 +12,7 @@ const KINDS: Record<Kind, { text: string; icon: IconName; color: ColorKey }> = {
 };
 
 // Two pills share a row; the width is fixed from the window the app started with.
-const WIDTH = Dimensions.get('window').width / 2 - SPACING.XL;
+const WIDTH = columnWidth() / 2 - SPACING.XL;
 
 export interface AvaliationButtonProps {
   type?: Kind | (string & {});

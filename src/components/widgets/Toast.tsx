@@ -1,5 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import ToastMessage, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import ToastMessage, { BaseToast, InfoToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { foldedProps } from 'ui-kit';
 
 import { COLORS } from '#/theme';
 
@@ -18,9 +20,33 @@ function ErrorToast({ text1, text2, onPress }: ToastConfigParams<unknown>) {
   );
 }
 
+// The host keeps its last toast drawn off screen while none shows: out of the Tab order and the
+// accessibility tree until one is shown.
+function Shown({ isVisible, children }: { isVisible: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.shown} {...foldedProps(!isVisible)}>
+      {children}
+    </View>
+  );
+}
+
 /** The app shows only error toasts; any other type keeps the toast widget's own look. */
 export const TOAST_CONFIG: ToastConfig = {
-  error: (params) => <ErrorToast {...params} />,
+  error: (params) => (
+    <Shown isVisible={params.isVisible}>
+      <ErrorToast {...params} />
+    </Shown>
+  ),
+  success: (params) => (
+    <Shown isVisible={params.isVisible}>
+      <BaseToast {...params} />
+    </Shown>
+  ),
+  info: (params) => (
+    <Shown isVisible={params.isVisible}>
+      <InfoToast {...params} />
+    </Shown>
+  ),
 };
 
 /** The one host that draws toasts, placed by the root above every screen. */
@@ -29,6 +55,7 @@ export function Toast() {
 }
 
 const styles = StyleSheet.create({
+  shown: { width: '100%', alignItems: 'center' },
   box: {
     width: '90%',
     maxWidth: 420,

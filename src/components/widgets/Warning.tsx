@@ -1,6 +1,6 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { Body, COLORS, Icon, IconButton, Paginator, type PaginatorPage } from 'ui-kit';
+import { StyleSheet, View } from 'react-native';
+import { Body, columnWidth, COLORS, Icon, IconButton, Paginator, type PaginatorPage } from 'ui-kit';
 import { BottomSheet } from 'ui-kit/sheet';
 
 export interface WarningMessage {
@@ -24,7 +24,7 @@ export interface WarningProps {
   ref?: Ref<WarningRef>;
 }
 
-const PAGE_WIDTH = Dimensions.get('window').width;
+const PAGE_WIDTH = columnWidth();
 
 function WarningPage({ message }: { message: WarningMessage }) {
   const info = message.tipoTexto === 'I';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { config } from '#/core/config';
 import { openAppRealm, type Realm } from '#/database';
 import { launchScreen } from '#/platform/launchScreen';
 
@@ -35,6 +36,10 @@ export function RealmProvider({ children, open = openAppRealm }: Props) {
         }
         handle = realm;
         console.log(`Realm file is located at: ${realm.path}`);
+        // Browser tests of the storage layer reach the open database through the page.
+        if (config.buildKind === 'test' && typeof window !== 'undefined') {
+          (window as unknown as { quadrixRealm?: Realm }).quadrixRealm = realm;
+        }
         setState({ kind: 'open', realm });
       },
       (e: unknown) => {

@@ -41,6 +41,8 @@ function writeSecrets(key: string | null): Buffer {
     });
     realm.create('FaceRecognition', { id: 12, user: 'svc', password: SECRETS[1] });
   });
+  // Commits go to the write-ahead journal, which the close folds back into the file.
+  expect(realm.sql.all('PRAGMA journal_mode')[0]?.journal_mode).toBe('wal');
   realm.close();
   const files = fs.readdirSync(dir);
   expect(files).toEqual(['app.db']); // no journal or WAL left beside it

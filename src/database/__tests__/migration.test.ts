@@ -254,6 +254,19 @@ describe('files that run no step or cannot be opened', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  test('every open leaves the file with the indexes: new, migrated, or version 13 made without them', () => {
+    const indexes = (sql: SqlDriver) =>
+      sql.all("SELECT tbl_name AS t FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_%' ORDER BY name").map((r) => r.t);
+    const expected = ['Funcionarios', 'MarcacaoMobile', 'MarcacaoTratada', 'MarcadorVirtual', 'PeriodoDias'];
+    fixture(12, V12_TABLES);
+    expect(indexes(open().sql)).toEqual(expected);
+    realm!.close();
+    const bare = reopen();
+    for (const name of bare.all("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE '%_by_%'")) bare.exec(`DROP INDEX "${name.name}"`);
+    bare.close();
+    expect(indexes(open().sql)).toEqual(expected);
+  });
+
   test('a new empty file is created at version 13 without running the migration', () => {
     const spy = jest.fn();
     const r = open(spy);

@@ -1,15 +1,15 @@
 import * as Device from 'expo-device';
 
-import app from '#/../app.json';
+import release from '#/../app.version.json';
 
 import type { DeviceInfo } from './index';
 import { installId } from './installId';
 import { deviceTypeName, readableVersion } from './shared';
 
-// The browser has no installed binary: the version and build come from the app's config, read
-// here directly because the manifest the web bundle inlines carries no build number.
-const version = app.expo.version;
-const buildNumber = app.expo.ios.buildNumber;
+// The browser has no installed binary: the version and build come from the file the app's config
+// reads them from, because the manifest the web bundle inlines carries no build number.
+const version = release.version;
+const buildNumber = release.buildNumber;
 
 function browserName(): string {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;

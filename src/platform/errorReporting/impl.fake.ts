@@ -1,4 +1,4 @@
-import type { ErrorReporting } from './index';
+import type { ErrorReporting } from './port';
 import { toReport, type ErrorReport } from './report';
 
 /** Keeps every report in memory so tests can read what would have been sent. */

@@ -1,9 +1,5 @@
-import { createErrorReporting } from './report';
+import * as Sentry from '@sentry/react-native';
 
-export const errorReporting = createErrorReporting((dsn, report) =>
-  fetch(dsn, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...report, platform: 'native' }),
-  }),
-);
+import { createSdkErrorReporting } from './sdk';
+
+export const errorReporting = createSdkErrorReporting(Sentry);

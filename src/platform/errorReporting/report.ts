@@ -1,4 +1,6 @@
-import type { ErrorReporting } from './index';
+import { isErrorReportingDsn } from '#/core/buildSettings';
+
+import type { ErrorReporting } from './port';
 
 export interface ErrorReport {
   where?: string;
@@ -25,14 +27,18 @@ export function toReport(error: unknown, where?: string): ErrorReport {
   return { where, name: 'Error', message: typeof error === 'string' ? error : 'Unknown error' };
 }
 
-/** A small client of our own: with a DSN, reports are posted to it as JSON; without one nothing
- * is sent anywhere. */
+/** The browser's client: with a DSN, each reduced report is handed to `send`; without one
+ * nothing is sent anywhere, and a malformed one turns reporting off with a console warning. */
 export function createErrorReporting(
   send: (dsn: string, report: ErrorReport) => Promise<unknown>,
 ): ErrorReporting {
   let dsn = '';
   return {
     init(value) {
+      if (value && !isErrorReportingDsn(value)) {
+        console.warn('[errorReporting] EXPO_PUBLIC_ERROR_REPORTING_DSN is not a DSN address: no error is reported');
+        return;
+      }
       dsn = value;
     },
     captureException(error, where) {

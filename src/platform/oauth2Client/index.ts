@@ -16,14 +16,13 @@ export interface OAuth2Tokens {
 }
 
 export interface OAuth2Client {
-  /** The redirect address registered for the app, on the app's own scheme (iOS: out of band). */
+  /** The redirect address registered for the app: on phones the app's own scheme with the
+   * callback path, in the browser the page's own origin. */
   redirectUri(callbackPath: string): string;
   /** Authorisation code flow with PKCE (S256) and a checked `state`; `extraParams` go on the
    * authorisation address. Fails when the user cancels or the provider refuses. */
   authorize(settings: OAuth2Settings, extraParams: Record<string, string>): Promise<OAuth2Tokens>;
   refresh(settings: OAuth2Settings, refreshToken: string): Promise<OAuth2Tokens>;
 }
-
-export const IOS_OUT_OF_BAND_REDIRECT = 'urn:ietf:wg:oauth:2.0:oob';
 
 export { oauth2Client } from './impl';

@@ -1,4 +1,5 @@
-import { createPushClient } from './memory';
+import { OneSignal } from 'react-native-onesignal';
 
-// No push SDK is linked into this build: the prompt is left to the platform's own first request.
-export const pushClient = createPushClient(async () => false);
+import { createOneSignalPushClient } from './oneSignal';
+
+export const pushClient = createOneSignalPushClient(OneSignal);

@@ -1,4 +1,4 @@
-import type { PushClient } from './index';
+import type { PushClient } from './port';
 
 /** The device side of the push service, kept to what the app uses: an application id and the
  * signed-in user's e-mail. Delivery itself belongs to the platform. */

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
+import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
 import { statementCache } from './statementCache';
 
 export const supportsEncryption = true;
@@ -36,6 +36,7 @@ export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver
       db.exec(keyPragma(key));
     }
     db.prepare('SELECT count(*) FROM sqlite_master').get();
+    if (file !== ':memory:') db.exec(WAL_PRAGMA);
   } catch (e) {
     db.close();
     throw e;

@@ -1,7 +1,7 @@
 import { openDatabaseSync } from 'expo-sqlite';
 
 import { wrap } from './expoDriver';
-import { keyPragma, type SqlDriver, type SqlOpenOptions } from './index';
+import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions } from './index';
 
 export const supportsEncryption = true;
 
@@ -10,5 +10,6 @@ export async function openSqlDriver({ name, key, directory }: SqlOpenOptions): P
   if (key) db.execSync(keyPragma(key));
   // SQLCipher only reads the file on the first statement: a wrong key fails here.
   db.getAllSync('SELECT count(*) FROM sqlite_master');
+  db.execSync(WAL_PRAGMA);
   return wrap(db.databasePath, db);
 }

@@ -1,17 +1,58 @@
-import { openDatabaseAsync, openDatabaseSync } from 'expo-sqlite';
-
-import type { SqlDriver, SqlOpenOptions } from './index';
-import { wrap } from './expoDriver';
+import type { SqlDriver, SqlOpenOptions, SqlRow, SqlValue } from './index';
+import { SqlError, WorkerChannel } from './web/channel';
+import type { BatchAnswer, Statement } from './web/protocol';
 
 // wa-sqlite in the browser has no cipher: the web database is stored in the clear.
 export const supportsEncryption = false;
 
+/** Statements held back to travel with the next one that needs an answer. */
+const HELD_LIMIT = 500;
+
+function results(answer: BatchAnswer) {
+  if ('error' in answer) throw new SqlError(answer.error, answer.code);
+  return answer.results;
+}
+
 export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver> {
-  // The worker loads its wasm and storage on first use, which takes longer than a synchronous
-  // call may wait: one asynchronous round trip first, then the synchronous connection.
-  const warm = await openDatabaseAsync(name);
-  await warm.getFirstAsync('SELECT 1');
-  await warm.closeAsync();
-  const db = openDatabaseSync(name);
-  return wrap(db.databasePath, db);
+  const worker = new Worker(new URL('./web/worker', window.location.href));
+  const channel = new WorkerChannel(worker);
+  let path: string;
+  try {
+    ({ path } = await channel.open(`./${name}`));
+  } catch (e) {
+    channel.terminate();
+    throw e;
+  }
+  let held: Statement[] = [];
+  // Sends what was held back together with `last`, in one round trip, and returns the answer of
+  // `last`. A held statement that fails is reported here, by the call that sent it.
+  const send = (last: Statement) => {
+    const list = held.length ? [...held, last] : [last];
+    held = [];
+    const out = results(channel.batch(list));
+    return out[out.length - 1];
+  };
+  return {
+    path,
+    exec: (sql) => void send({ kind: 'exec', sql }),
+    run: (sql, params) => Number(send({ kind: 'run', sql, params: params ?? [] })),
+    all: (sql, params) => send({ kind: 'all', sql, params: params ?? [] }) as SqlRow[],
+    defer(sql: string, params?: readonly SqlValue[]) {
+      held.push({ kind: 'run', sql, params: params ?? [] });
+      if (held.length >= HELD_LIMIT) {
+        const list = held;
+        held = [];
+        results(channel.batch(list));
+      }
+    },
+    close() {
+      try {
+        if (held.length) results(channel.batch(held));
+        held = [];
+        channel.call({ type: 'close' });
+      } finally {
+        channel.terminate();
+      }
+    },
+  };
 }

@@ -7,6 +7,10 @@ export interface SqlDriver {
   exec(sql: string): void;
   run(sql: string, params?: readonly SqlValue[]): number;
   all(sql: string, params?: readonly SqlValue[]): SqlRow[];
+  /** Runs a statement whose count of changes nobody needs. A driver that pays for each trip to
+   * the database (the web's worker) may hold it back and send it with the next statement that
+   * needs an answer; a failure then surfaces from that statement. Others run it at once. */
+  defer?(sql: string, params?: readonly SqlValue[]): void;
   close(): void;
 }
 
@@ -23,6 +27,11 @@ export function keyPragma(key: string): string {
   if (!/^[0-9a-f]{64}$/.test(key)) throw new Error('Invalid database key');
   return `PRAGMA key = '${key}'`;
 }
+
+/** The write-ahead journal: a commit appends to the journal instead of copying pages aside and
+ * rewriting the file, and readers never wait for a writer. Commits still wait for the disk
+ * (synchronous stays FULL): a punch the screen called saved must survive a power cut. */
+export const WAL_PRAGMA = 'PRAGMA journal_mode = WAL';
 
 /** openSqlDriver(options): Promise<SqlDriver> — opens (creating when absent) the named file. */
 export { openSqlDriver, supportsEncryption } from './impl';

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import { Bold, Button, InputSafe, InputText, type ButtonHandle, type Release } from 'ui-kit';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { Bold, Button, columnWidth, InputSafe, InputText, TargetPressable, type ButtonHandle, type Release } from 'ui-kit';
 import { Collapsible } from 'ui-kit/containers';
 
 import { FaceRecognitionContext } from '#/core/providers/FaceRecognitionProvider';
@@ -14,7 +14,7 @@ import type { SignedOutParamList } from '#/navigation/routes';
 import { useConnection } from './useConnection';
 import { emailStep, passwordStep, type LoginFormPort } from './QDX2005Service';
 
-const FIELD_WIDTH = Dimensions.get('window').width / 1.1;
+const FIELD_WIDTH = columnWidth() / 1.1;
 
 /** The two-step sign-in: the e-mail first, then the password when the account has one. */
 export function LoginForm({ email: givenEmail }: { email?: string }) {
@@ -97,14 +97,14 @@ export function LoginForm({ email: givenEmail }: { email?: string }) {
           onSubmitEditing={() => button.current?.press()}
         />
       </Collapsible>
-      <Pressable
+      <TargetPressable
         testID="forgot-password"
         role="link"
         style={styles.forgot}
         onPress={() => navigation.navigate('QDX2100', { screen: 'QDX2105', params: { firstAccess: false, email } })}
       >
         <Bold accent>{_('login.buttons.esqueci')}</Bold>
-      </Pressable>
+      </TargetPressable>
       <Button ref={button} testID="login-button" stretch progress onPress={submit}>
         {passwordShown ? _('login.buttons.entrar') : _('login.buttons.continuar')}
       </Button>

@@ -2,6 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { TargetPressable } from 'ui-kit';
+
 import { Body, Bold, Spacer, TavelLogo } from '#/components';
 import { _ } from '#/i18n';
 import type { SignedOutParamList } from '#/navigation/routes';
@@ -30,13 +32,13 @@ export function QDX2005({ navigation, route }: Props) {
           <Spacer size="XXL*3" />
           <View style={styles.firstAccess}>
             <Body>{_('login.buttons.first_access.question')} </Body>
-            <Pressable
+            <TargetPressable
               testID="first-access"
               role="link"
               onPress={() => navigation.navigate('QDX2100', { screen: 'QDX2105', params: { firstAccess: true } })}
             >
               <Bold accent>{_('login.buttons.first_access.option')}</Bold>
-            </Pressable>
+            </TargetPressable>
           </View>
         </ScrollView>
       </DismissKeyboard>

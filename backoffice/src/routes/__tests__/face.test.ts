@@ -102,3 +102,18 @@ it('is steered over HTTP: chosen answers per person, the request log and a reset
   // Tokens issued before the reset are forgotten with it.
   expect((await fetch(url(VERIFY), json('POST', token, faceBody(key)))).status).toBe(401);
 });
+
+describe('the demo faces', () => {
+  test.each([
+    ['facial@ passes with any photo', '6003', 0],
+    ['facial.recusado@ is refused as another person', '6007', 3],
+    ['anybody else has no face', '6001', 9],
+  ])('%s, also after a reset', async (_name, person, status) => {
+    for (const reset of [false, true]) {
+      if (reset) resetFaceService(bo.state);
+      const { token, key } = await issue();
+      const res = await fetch(url(VERIFY), json('POST', token, faceBody(key, { registrationID: person })));
+      expect(await res.json()).toEqual({ ResultStatus: status });
+    }
+  });
+});

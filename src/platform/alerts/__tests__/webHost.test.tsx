@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertQueue } from '../queue';
-import { AlertHost, alerts } from '../webHost';
+import { AlertHost, alerts, escapeButton } from '../webHost';
 
 afterEach(() => act(() => alertQueue.clear()));
 
@@ -41,4 +41,12 @@ test('alerts wait their turn, and one without buttons gets "OK"', () => {
 
   fireEvent.press(screen.getByTestId('alert-button-0'));
   expect(screen.queryByTestId('alert')).toBeNull();
+});
+
+test.each([
+  ['the cancel button, wherever it is', [{ text: 'Remover', style: 'destructive' }, { text: 'Voltar', style: 'cancel' }], 1],
+  ['the only button', [{ text: 'Ok' }], 0],
+  ['nothing when two buttons leave the choice open', [{ text: 'Sim' }, { text: 'Não' }], null],
+] as const)('Escape answers with %s', (_name, buttons, expected) => {
+  expect(escapeButton(buttons)).toBe(expected);
 });

@@ -43,7 +43,8 @@ export function PendingEntriesCounter({ onShow }: { onShow?: () => void }) {
         onPress={() => void service?.syncMarcacoesPendentes()}
         style={styles.bar}
       >
-        <Icon name="cloudSync" size="M" color="FONT" />
+        {/* Dark on the warning ground: the light text colour reads at 2.5:1 there. */}
+        <Icon name="cloudSync" size="M" color="BACKGROUND_DARK" />
         <Small style={styles.text}>{pendingText(shown)}</Small>
       </TouchableOpacity>
     </Collapsible>
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.L,
     backgroundColor: COLORS.WARNING,
   },
-  text: { marginLeft: SPACING.S },
+  text: { marginLeft: SPACING.S, color: COLORS.BACKGROUND_DARK },
 });

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Bold, EmptyList, List, SPACING, type ListRef } from 'ui-kit';
+import { Body, EmptyList, List, SPACING, type ListRef } from 'ui-kit';
 
 import type { MarcacaoTratada } from '#/database';
 import { _ } from '#/i18n';
@@ -19,7 +19,10 @@ export interface QDX1105ListProps {
 export function QDX1105List({ entries, placeholders, loading, onRefresh, ref }: QDX1105ListProps) {
   return (
     <View style={styles.box}>
-      <Bold style={styles.header}>{_('home.titulo')}</Bold>
+      {/* In the text colour: the kit's Bold is a weight only and would fall back to black. */}
+      <Body bold role="heading" style={styles.header}>
+        {_('home.titulo')}
+      </Body>
       <List<MarcacaoTratada>
         ref={ref}
         testID="punch-list"

@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The web database under load, through the store the app opened (test builds hand it to the
+// page as window.quadrixRealm).
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('email-input')).toBeVisible();
+}
+
+test('an answer of 50 MB arrives whole, and so does a stored list past the old 1 MiB limit, live', async ({ page, problems }) => {
+  await openApp(page);
+  const result = await page.evaluate(() => {
+    type Row = Record<string, string | number | null>;
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    const big = realm.sql.all(
+      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 50) SELECT i, printf('%.*c', 1048576, 'x') AS s FROM n",
+    ) as Row[];
+    // About 2.5 MB of employees, read whole through the store and followed by a live list.
+    const qr = JSON.stringify({ chave: 'q'.repeat(900) });
+    realm.write(() => {
+      for (let i = 0; i < 2500; i++) {
+        realm.create('Funcionarios', { codFuncionario: i + 1, codGestor: 7, nomeFuncionario: `Nome ${String(i).padStart(4, '0')}`, qrCodeObject: qr, permitePontoFacial: 'N' });
+      }
+    });
+    const deliveries: number[] = [];
+    const stop = realm.objects('Funcionarios').filtered('codGestor == $0', 7).sorted('nomeFuncionario').addListener((rows: Row[]) => deliveries.push(rows.length));
+    realm.write(() => realm.create('Funcionarios', { codFuncionario: 9999, codGestor: 7, nomeFuncionario: 'Nome 9999', qrCodeObject: qr, permitePontoFacial: 'S' }));
+    stop();
+    const stored = realm.objects('Funcionarios').sorted('nomeFuncionario').toArray() as Row[];
+    return {
+      rows: big.length,
+      megabytes: big.reduce((n, r) => n + String(r.s).length, 0) / 2 ** 20,
+      employees: stored.length,
+      whole: stored.every((r) => r.qrCodeObject === qr),
+      last: stored[stored.length - 1]!.nomeFuncionario,
+      deliveries,
+    };
+  });
+  expect(result).toEqual({ rows: 50, megabytes: 50, employees: 2501, whole: true, last: 'Nome 9999', deliveries: [2500, 2501] });
+  expect(problems).toEqual([]);
+});
+
+test('200,000 statements in one session all succeed', async ({ page, problems }) => {
+  test.setTimeout(240_000);
+  await openApp(page);
+  const result = await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    let sum = 0;
+    for (let i = 0; i < 200_000; i++) {
+      if (i % 1000 === 0) realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: String(i) }, 'modified'));
+      else sum += realm.sql.all('SELECT ? AS v', [i])[0].v as number;
+    }
+    return { sum, last: realm.objectForPrimaryKey('Preferencia', 'filterOrder').valor };
+  });
+  const expected = (199_999 * 200_000) / 2 - Array.from({ length: 200 }, (_, k) => k * 1000).reduce((a, b) => a + b, 0);
+  expect(result).toEqual({ sum: expected, last: '199000' });
+  expect(problems).toEqual([]);
+});
+
+test('a statement that fails half-way through a write undoes the whole write', async ({ page, problems }) => {
+  await openApp(page);
+  const result = await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    let error = '';
+    try {
+      realm.write(() => {
+        realm.create('Preferencia', { chave: 'filterDates', valor: 'true' }, 'modified');
+        // Held back with the upsert, so it fails only when the commit sends them.
+        realm.sql.defer('INSERT INTO "Nope" VALUES (1)');
+      });
+    } catch (e) {
+      error = (e as Error).message;
+    }
+    return { error, stored: realm.objectForPrimaryKey('Preferencia', 'filterDates'), writing: realm.isInTransaction };
+  });
+  expect(result).toEqual({ error: expect.stringContaining('no such table'), stored: null, writing: false });
+  expect(problems).toEqual([]);
+});
+
+test('a database worker that cannot start shows the failure in pt-BR; the next good start finds every row', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    realm.write(() => realm.create('Preferencia', { chave: 'periodoAtual', valor: '202103' }, 'modified'));
+  });
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('[RealmProvider]')) errors.push(m.text());
+  });
+  await page.route('**/_expo/static/js/web/worker-*.js', (route) => route.abort());
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.reload();
+  await expect(page.getByText('Não foi possível abrir os dados do aplicativo.')).toBeVisible();
+  await expect(page.getByTestId('email-input')).toHaveCount(0);
+  expect(errors).toHaveLength(1);
+  expect(loads).toBe(1);
+
+  await page.unroute('**/_expo/static/js/web/worker-*.js');
+  await openApp(page);
+  const kept = await page.evaluate(
+    () => (window as unknown as { quadrixRealm: any }).quadrixRealm.objectForPrimaryKey('Preferencia', 'periodoAtual')?.valor,
+  );
+  expect(kept).toBe('202103');
+});

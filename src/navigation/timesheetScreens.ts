@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+
+import { QDX1215 } from '#/screens/QDX1215';
+import { QDX1220 } from '#/screens/QDX1220';
+import { QDX1305 } from '#/screens/QDX1305';
+import { QDX1310 } from '#/screens/QDX1310';
+import { QDX1315 } from '#/screens/QDX1315';
+import { QDX1325 } from '#/screens/QDX1325';
+import { QDX1330 } from '#/screens/QDX1330';
+import { QDX1335 } from '#/screens/QDX1335';
+
+/** The timesheet's screens and the device's stored punches, by route code. */
+export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
+  QDX1215,
+  QDX1220,
+  QDX1305,
+  QDX1310,
+  QDX1315,
+  QDX1325,
+  QDX1330,
+  QDX1335,
+};

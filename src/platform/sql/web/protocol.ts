@@ -1,0 +1,46 @@
+// What the page and the database worker say to each other.
+//
+// Opening is an ordinary message and its answer. Every statement after that is synchronous: the
+// page posts a batch of statements and spins on a shared lock word until the worker has put the
+// answer, as UTF-8 JSON, into a shared buffer. Both buffers are made once per connection and
+// reused for every call. An answer longer than the buffer travels in chunks: the worker fills
+// the buffer, marks it CHUNK and waits; the page copies it out, marks it TAKEN and wakes the
+// worker for the next one, until the last chunk comes marked DONE.
+
+import type { SqlRow, SqlValue } from '../index';
+
+/** Slots of the lock words (Int32Array). */
+export const STATE = 0;
+export const CHUNK_BYTES = 1;
+export const TOTAL_LOW = 2;
+export const TOTAL_HIGH = 3;
+export const LOCK_SLOTS = 4;
+
+/** States of the lock word. */
+export const IDLE = 0;
+export const PENDING = 1;
+export const CHUNK = 2;
+export const TAKEN = 3;
+export const DONE = 4;
+
+/** Room for one chunk of an answer. */
+export const ANSWER_BUFFER_BYTES = 4 * 1024 * 1024;
+
+export type Statement =
+  | { kind: 'exec'; sql: string }
+  | { kind: 'run'; sql: string; params: readonly SqlValue[] }
+  | { kind: 'all'; sql: string; params: readonly SqlValue[] };
+
+export type StatementResult = number | SqlRow[] | null;
+
+export type ToWorker =
+  | { type: 'open'; id: number; name: string; lock: SharedArrayBuffer; answer: SharedArrayBuffer }
+  | { type: 'batch'; statements: Statement[] }
+  | { type: 'close' };
+
+export type FromWorker =
+  | { type: 'opened'; id: number; path: string; journal: string }
+  | { type: 'failed'; id: number; message: string };
+
+/** The answer of a batch: every result in order, or the first failure and where it happened. */
+export type BatchAnswer = { results: StatementResult[] } | { error: string; code?: number; index: number };

@@ -1,0 +1,188 @@
+// The web database's worker: wa-sqlite over the origin's private file system, one connection,
+// statements prepared once by their text and answered through the shared buffers of
+// protocol.ts. It runs statements of a batch in order and stops at the first that fails.
+/// <reference lib="webworker" />
+
+import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
+import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api.js';
+import WaSQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite.js';
+import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
+
+import type { SqlRow, SqlValue } from '../index';
+import {
+  ANSWER_BUFFER_BYTES,
+  CHUNK,
+  CHUNK_BYTES,
+  DONE,
+  STATE,
+  TOTAL_HIGH,
+  TOTAL_LOW,
+  type BatchAnswer,
+  type FromWorker,
+  type Statement,
+  type StatementResult,
+  type ToWorker,
+} from './protocol';
+
+// The file system's folder: the one this app's database has always lived in.
+const VFS_NAME = 'expo-sqlite';
+const STATEMENT_CACHE = 200;
+const INT32_MAX = 0x7fffffff;
+const INT32_MIN = -0x80000000;
+
+interface Prepared {
+  stmt: number;
+  columns: string[];
+}
+
+let api: SQLiteAPI | null = null;
+let db = 0;
+let lock: Int32Array | null = null;
+let answer: Uint8Array | null = null;
+const statements = new Map<string, Prepared>();
+const encoder = new TextEncoder();
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+async function open(name: string): Promise<{ path: string; journal: string }> {
+  const module = await WaSQLiteFactory({ locateFile: () => wasmUrl });
+  api = SQLite.Factory(module);
+  const vfs = await AccessHandlePoolVFS.create(VFS_NAME, module);
+  api.vfs_register(vfs, true);
+  db = await api.open_v2(name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
+  // One connection owns the file, so the journal's index can live in memory and the
+  // write-ahead journal needs no shared memory from the file system.
+  await api.exec(db, 'PRAGMA locking_mode = EXCLUSIVE');
+  // Every page read is a call into the browser's file system: keep more of them in memory.
+  await api.exec(db, 'PRAGMA cache_size = -16384');
+  let journal = '';
+  await api.exec(db, 'PRAGMA journal_mode = WAL', (row) => {
+    journal = String(row[0]);
+  });
+  return { path: name, journal };
+}
+
+async function prepare(sql: string): Promise<Prepared> {
+  const cached = statements.get(sql);
+  if (cached) {
+    // Most recently used last: the first entry is the one to let go.
+    statements.delete(sql);
+    statements.set(sql, cached);
+    return cached;
+  }
+  const sqlite = api!;
+  const iterator = sqlite.statements(db, sql, { unscoped: true })[Symbol.asyncIterator]();
+  const { value: stmt } = await iterator.next();
+  await iterator.return?.();
+  if (!stmt) throw new Error(`Nothing to run in "${sql}"`);
+  const prepared = { stmt, columns: sqlite.column_names(stmt) };
+  if (statements.size >= STATEMENT_CACHE) {
+    const [oldSql, old] = statements.entries().next().value!;
+    statements.delete(oldSql);
+    sqlite.finalize(old.stmt);
+  }
+  statements.set(sql, prepared);
+  return prepared;
+}
+
+function bind(stmt: number, params: readonly SqlValue[]): void {
+  const sqlite = api!;
+  params.forEach((v, i) => {
+    const at = i + 1;
+    if (v === null || v === undefined) sqlite.bind_null(stmt, at);
+    else if (typeof v === 'string') sqlite.bind_text(stmt, at, v);
+    else if (Number.isInteger(v)) {
+      if (v > INT32_MAX || v < INT32_MIN) sqlite.bind_int64(stmt, at, BigInt(v));
+      else sqlite.bind_int(stmt, at, v);
+    } else sqlite.bind_double(stmt, at, v);
+  });
+}
+
+async function execute(s: Statement): Promise<StatementResult> {
+  const sqlite = api!;
+  if (s.kind === 'exec') {
+    await sqlite.exec(db, s.sql);
+    return null;
+  }
+  const { stmt, columns } = await prepare(s.sql);
+  sqlite.reset(stmt);
+  sqlite.clear_bindings(stmt);
+  bind(stmt, s.params);
+  const rows: SqlRow[] = [];
+  try {
+    while ((await sqlite.step(stmt)) === SQLite.SQLITE_ROW) {
+      if (s.kind !== 'all') continue;
+      const row: SqlRow = {};
+      for (let i = 0; i < columns.length; i++) {
+        const v = sqlite.column(stmt, i);
+        row[columns[i]!] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
+      }
+      rows.push(row);
+    }
+  } finally {
+    // A statement left mid-way would keep its read open.
+    sqlite.reset(stmt);
+  }
+  return s.kind === 'all' ? rows : sqlite.changes(db);
+}
+
+async function batch(list: Statement[]): Promise<BatchAnswer> {
+  const results: StatementResult[] = [];
+  for (let i = 0; i < list.length; i++) {
+    try {
+      results.push(await execute(list[i]!));
+    } catch (e) {
+      const code = (e as { code?: unknown }).code;
+      return { error: e instanceof Error ? e.message : String(e), code: typeof code === 'number' ? code : undefined, index: i };
+    }
+  }
+  return { results };
+}
+
+/** Hands an answer of any length to the page, a buffer at a time. */
+function send(value: BatchAnswer): void {
+  const bytes = encoder.encode(JSON.stringify(value));
+  const l = lock!;
+  const buffer = answer!;
+  Atomics.store(l, TOTAL_LOW, bytes.length % 2 ** 32);
+  Atomics.store(l, TOTAL_HIGH, Math.floor(bytes.length / 2 ** 32));
+  let offset = 0;
+  for (;;) {
+    const n = Math.min(ANSWER_BUFFER_BYTES, bytes.length - offset);
+    buffer.set(bytes.subarray(offset, offset + n));
+    offset += n;
+    Atomics.store(l, CHUNK_BYTES, n);
+    const last = offset >= bytes.length;
+    Atomics.store(l, STATE, last ? DONE : CHUNK);
+    if (last) return;
+    // Until the page has copied this chunk out.
+    while (Atomics.load(l, STATE) === CHUNK) Atomics.wait(l, STATE, CHUNK, 1000);
+  }
+}
+
+let queue = Promise.resolve();
+
+scope.onmessage = (event: MessageEvent<ToWorker>) => {
+  const message = event.data;
+  // One message at a time, in order, however long each takes.
+  queue = queue.then(async () => {
+    if (message.type === 'open') {
+      lock = new Int32Array(message.lock);
+      answer = new Uint8Array(message.answer);
+      try {
+        const { path, journal } = await open(message.name);
+        scope.postMessage({ type: 'opened', id: message.id, path, journal } satisfies FromWorker);
+      } catch (e) {
+        scope.postMessage({ type: 'failed', id: message.id, message: e instanceof Error ? e.message : String(e) } satisfies FromWorker);
+      }
+    } else if (message.type === 'batch') {
+      send(await batch(message.statements));
+    } else if (message.type === 'close') {
+      for (const { stmt } of statements.values()) api?.finalize(stmt);
+      statements.clear();
+      if (api && db) await api.close(db);
+      db = 0;
+      send({ results: [] });
+    }
+  });
+};

@@ -1,0 +1,1 @@
+export { QDX1110 } from './QDX1110';

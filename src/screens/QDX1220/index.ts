@@ -1,0 +1,1 @@
+export { QDX1220 } from './QDX1220';

@@ -1,0 +1,1 @@
+export { QDX1305 } from './QDX1305';

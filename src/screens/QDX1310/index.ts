@@ -1,0 +1,1 @@
+export { QDX1310 } from './QDX1310';

@@ -1,0 +1,1 @@
+export { QDX1315 } from './QDX1315';

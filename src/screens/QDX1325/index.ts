@@ -1,0 +1,1 @@
+export { QDX1325 } from './QDX1325';

@@ -1,0 +1,1 @@
+export { QDX2015 } from './QDX2015';

@@ -1,0 +1,1 @@
+export { QDX2105 } from './QDX2105';

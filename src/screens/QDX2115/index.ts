@@ -1,0 +1,1 @@
+export { QDX2115, QDX2115Form } from './QDX2115';
