@@ -31,14 +31,19 @@ interface UsuarioInfo {
   parametroFacial?: { user?: string | null; password?: string | null; scope?: string | null; urlBase?: string | null } | null;
 }
 
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** Copies the rights and face-service settings of the web service onto the user's row. Gives
  * whether anything was written; a failure writes nothing and keeps the stored rights. */
 export async function refreshRights(realm: Realm, usuarioId: number): Promise<boolean> {
   try {
     const response = await getUsuarioInfo();
-    const usuario = (response.data as { usuario?: UsuarioInfo } | undefined)?.usuario;
-    // An answer without the user is a failed refresh, not an order to drop the face settings.
-    if (!usuario || typeof usuario !== 'object') return false;
+    const body = response.data as { success?: unknown; usuario?: UsuarioInfo } | undefined;
+    const usuario = isRecord(body) && body?.success === true ? body.usuario : undefined;
+    // An answer refused, without the user or with the user in a form it cannot have is a failed
+    // refresh, not an order to drop the face settings.
+    if (!usuario || !isRecord(usuario)) return false;
+    if (usuario.parametroFacial !== undefined && usuario.parametroFacial !== null && !isRecord(usuario.parametroFacial)) return false;
     if (realm.isInTransaction || realm.isClosed) return false;
     realm.write(() => {
       realm.create(

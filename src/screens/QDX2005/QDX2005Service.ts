@@ -126,7 +126,10 @@ export function saveLoggedUser(realm: Realm, answer: AuthAnswer, senha: string, 
   return { ...row };
 }
 
-/** Stores the session and publishes the user; the root view then shows the signed-in app. */
+/** Stores the session and publishes the user; the root view then shows the signed-in app.
+ * The user's row is written first: when the store refuses it, or a later step fails, nothing of
+ * the session stays on the phone, and the failure carries no text of its own (the form shows
+ * the catalog's sign-in failure). */
 export async function completeSignIn(
   answer: AuthAnswer | undefined,
   password: string,
@@ -141,12 +144,26 @@ export async function completeSignIn(
   // phone would be a crackable copy of it: it is written empty.
   const senha = '';
 
-  await secureStore.setCredentials(usuario.email, token);
-  setSessionHeader('Auth-Token', token);
-  pushClient.login(usuario.email);
-  const face = faceSettingsOf(answer);
-  if (face) await effects.setFaceRecognitionConfig?.(face);
-  const user = saveLoggedUser(realm, answer, senha, oauth2Account);
+  let user: Usuario;
+  try {
+    user = saveLoggedUser(realm, answer, senha, oauth2Account);
+  } catch (e) {
+    console.log('[LoginForm] the user could not be stored:', errorSummary(e));
+    throw new Error('');
+  }
+  try {
+    await secureStore.setCredentials(usuario.email, token);
+    setSessionHeader('Auth-Token', token);
+    pushClient.login(usuario.email);
+    const face = faceSettingsOf(answer);
+    if (face) await effects.setFaceRecognitionConfig?.(face);
+  } catch (e) {
+    console.log('[LoginForm] the session could not be stored:', errorSummary(e));
+    await secureStore.resetCredentials().catch(() => undefined);
+    removeSessionHeader('Auth-Token');
+    pushClient.logout();
+    throw new Error('');
+  }
   effects.setService?.(new EntryService(realm, user.id));
   effects.setUser?.(user);
 }

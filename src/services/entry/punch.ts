@@ -8,7 +8,7 @@ import { network } from '#/platform/network';
 import { newId } from '../ids';
 import { immediateUpload, toMarcacaoMobile, toMarcacaoTratada, type SendingStamp } from '../punchRows';
 import type { Marcacao, MarcacaoAnswerItem, RegistrarAnswer } from '../types';
-import { defined, messageOf, report, type Scope } from './common';
+import { defined, hasSignedOut, messageOf, report, type Scope } from './common';
 import { getNextDirection, updateMarcacoesPeriodoDia } from './days';
 import { holdLock } from './lock';
 
@@ -29,11 +29,24 @@ export function situacaoOf(item: MarcacaoAnswerItem): 'P' | 'W' {
   return item.situacao === 'A' ? 'W' : 'P';
 }
 
-/** An answer element about a punch this send did not carry is skipped and reported. */
-export function isKnownAnswer(item: MarcacaoAnswerItem | null | undefined, sent: readonly string[]): item is MarcacaoAnswerItem {
-  if (item && typeof item.id === 'string' && sent.includes(item.id)) return true;
-  report(new Error(`The punch answer names a punch that was not sent: ${String(item?.id)}`), 'punchAnswer');
-  return false;
+/** The answer's elements about punches this send carried. The others are skipped and reported
+ * once for the whole answer, with their count: an answer can hold any number of them. */
+export function knownAnswers(items: readonly unknown[], sent: readonly string[]): MarcacaoAnswerItem[] {
+  const ids = new Set(sent);
+  const known: MarcacaoAnswerItem[] = [];
+  let skipped = 0;
+  let example: unknown;
+  for (const item of items) {
+    const id = typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
+    if (typeof id === 'string' && ids.has(id)) {
+      known.push(item as MarcacaoAnswerItem);
+    } else {
+      if (skipped === 0) example = id;
+      skipped++;
+    }
+  }
+  if (skipped > 0) report(new Error(`The punch answer names ${skipped} punches that were not sent, such as ${String(example)}`), 'punchAnswer');
+  return known;
 }
 
 /** Marks the punch sent with its situation; runs inside the caller's write. Gives the punch's
@@ -84,6 +97,8 @@ export async function registrarMarcacao(s: Scope, { marcacao, onSuccess }: { mar
     try {
       const response = await registrarMarcacoes([immediateUpload(marcacao, id, s.usuarioId)]);
       if (response.status !== 200) throw new Error(`Status ${response.status}`);
+      // Signed out meanwhile: the punch stays pending for the queue.
+      if (hasSignedOut(s)) return;
       applyImmediateAnswer(s, marcacao, id, (response.data ?? {}) as RegistrarAnswer);
     } catch (e) {
       console.log('[EntryService] registrarMarcacao: the punch stays pending:', messageOf(e));
@@ -104,10 +119,10 @@ function applyImmediateAnswer(s: Scope, marcacao: Marcacao, id: string, answer: 
   };
   const day = { data: marcacao.dataMarcacao, codFuncionario: marcacao.codFuncionario };
   if (Array.isArray(answer.marcacoes)) {
-    const items = answer.marcacoes.filter((item) => isKnownAnswer(item, [id]));
+    const items = knownAnswers(answer.marcacoes, [id]);
     if (items.length === 0) return;
     s.realm.write(() => {
-      for (const item of items) markAccepted(s, item.id, situacaoOf(item), stamp, item.observacao ?? null);
+      for (const item of items) markAccepted(s, item.id, situacaoOf(item), stamp, typeof item.observacao === 'string' ? item.observacao : null);
       updateMarcacoesPeriodoDia(s, day);
     });
   } else if (Array.isArray(answer.ids) && answer.ids.includes(id)) {

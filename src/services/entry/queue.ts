@@ -9,10 +9,10 @@ import { getGenericDate } from '#/utils/time';
 
 import { diaId, queuedUpload, type SendingStamp } from '../punchRows';
 import type { RegistrarAnswer } from '../types';
-import { messageOf, toast, type Scope } from './common';
+import { hasSignedOut, messageOf, toast, type Scope } from './common';
 import { updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { holdLock, isLocked } from './lock';
-import { isKnownAnswer, markAccepted, situacaoOf } from './punch';
+import { knownAnswers, markAccepted, situacaoOf } from './punch';
 
 const SYNC_TAG = 'syncMarcacoesPendentes';
 const syncLog = (...parts: unknown[]) => console.log(SYNC_TAG, ...parts);
@@ -66,6 +66,12 @@ export async function syncMarcacoesPendentes(s: Scope): Promise<void> {
     const pending = marcacoesPendentes(s).toArray();
     count = pending.length;
     const response = await registrarMarcacoes(pending.map((m) => queuedUpload(m, stamp)));
+    // The punches stay pending: the next user's send carries them again, and the web service
+    // answers a repeated punch as the first time.
+    if (hasSignedOut(s)) {
+      syncLog('canceling, the user signed out');
+      return;
+    }
     if (response.status !== 200) {
       syncLog('canceling because of an error', (response.data as RegistrarAnswer | undefined)?.message);
       toast(107, { marcacoes: count });
@@ -84,14 +90,12 @@ export async function syncMarcacoesPendentes(s: Scope): Promise<void> {
 /** Marks the punches the answer accepted; exported for the queue benchmark. */
 export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string[], stamp: SendingStamp): void {
   const accepted: { id: string; situacao: 'P' | 'W'; observacao?: string | null }[] = Array.isArray(answer.marcacoes)
-    ? answer.marcacoes.filter((item) => isKnownAnswer(item, sent)).map((item) => ({
+    ? knownAnswers(answer.marcacoes, sent).map((item) => ({
         id: item.id,
         situacao: situacaoOf(item),
-        observacao: item.observacao ?? null,
+        observacao: typeof item.observacao === 'string' ? item.observacao : null,
       }))
-    : (Array.isArray(answer.ids) ? answer.ids : [])
-        .filter((id) => isKnownAnswer({ id }, sent))
-        .map((id) => ({ id, situacao: 'P' as const }));
+    : knownAnswers(Array.isArray(answer.ids) ? answer.ids.map((id) => ({ id })) : [], sent).map(({ id }) => ({ id, situacao: 'P' as const }));
   if (accepted.length === 0) return;
   s.realm.write(() => {
     // Each day is rewritten once, after all its punches changed. The punch may be another

@@ -2,15 +2,15 @@
 // transaction, and the punches still pending are added back.
 
 import { getEspelhoPonto } from '#/api';
-import type { PeriodoDias } from '#/database';
+import type { MarcacaoMobile, PeriodoDias } from '#/database';
 import { network } from '#/platform/network';
-import { formatLocalDate, localDateOf } from '#/utils/time';
+import { localDateOf, parseDate } from '#/utils/time';
 
 import { newId } from '../ids';
 import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
-import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload } from '../types';
-import { messageOf, report, textOrNull, toast, type Scope } from './common';
-import { getNextDirection, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
+import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload, ZonaPayload } from '../types';
+import { hasSignedOut, messageOf, report, SignedOutError, textOrNull, toast, type Scope } from './common';
+import { getNextDirection, LISTS, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { payloadToPeriodoDia, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
 
 type View = { codFuncionario?: number | null; periodo: string | null };
@@ -36,6 +36,7 @@ export async function trySyncMarcacoes(s: Scope, { codFuncionario, periodo }: Vi
     toast(103);
     throw new Error('Unable to fetch updated data.');
   }
+  if (hasSignedOut(s)) throw new SignedOutError();
   try {
     atualizarTabelasLocais(s, { data: response.data as EspelhoAnswer, codFuncionario });
   } catch (e) {
@@ -46,111 +47,227 @@ export async function trySyncMarcacoes(s: Scope, { codFuncionario, periodo }: Vi
   return response;
 }
 
-function safeDiaId(usuarioId: number, data: unknown, code: number | null): string | null {
-  try {
-    return typeof data === 'string' ? diaId(usuarioId, data, code) : null;
-  } catch {
-    return null;
+/** Larger than any real pay period or day: such an answer is refused whole instead of blocking
+ * the screen while it is written. */
+export const MAX_DAYS = 400;
+export const MAX_PUNCHES_A_DAY = 100;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isOptional = (v: unknown, type: 'string' | 'boolean') => v === undefined || v === null || typeof v === type;
+
+interface ReadAnswer {
+  funcionario: NonNullable<EspelhoAnswer['funcionario']>;
+  periodo: NonNullable<EspelhoAnswer['periodo']>;
+  dias: unknown[];
+  /** Null when the answer has none: every stored zone goes. Undefined when the list is there
+   * but cannot be read: the stored zones stay. */
+  zonas: ZonaPayload[] | null | undefined;
+}
+
+/** The parts of a timesheet answer the rebuild trusts, checked before anything is written; an
+ * answer that cannot be read as a whole throws. */
+function readAnswer(data: unknown): ReadAnswer {
+  if (!isRecord(data)) throw new Error('The timesheet answer is not an object');
+  const { funcionario, periodo, dias, zonasVirtuais } = data;
+  // A partial answer would delete the stored days and replace them with nothing.
+  if (!isRecord(funcionario)) throw new Error('The timesheet answer has no employee');
+  if (!isRecord(periodo)) throw new Error('The timesheet answer has no period');
+  if (!Array.isArray(dias)) throw new Error('The timesheet answer has no day list');
+  // A mode given as text would rebuild the days in the wrong mode.
+  if (!isOptional(funcionario.espelhoPonto, 'boolean')) throw new Error('The timesheet answer has a malformed mode');
+  if (!isOptional(periodo.periodoPonto, 'string')) throw new Error('The timesheet answer has a malformed period code');
+  if (dias.length > MAX_DAYS) throw new Error(`The timesheet answer has ${dias.length} days`);
+  for (const dia of dias) {
+    const horarios = isRecord(dia) ? dia.horarios : undefined;
+    if (Array.isArray(horarios) && horarios.length > MAX_PUNCHES_A_DAY) throw new Error(`The timesheet answer has a day of ${horarios.length} punches`);
   }
+  let zonas: ZonaPayload[] | null | undefined = null;
+  if (zonasVirtuais !== undefined && zonasVirtuais !== null) {
+    zonas = Array.isArray(zonasVirtuais) && zonasVirtuais.every(isRecord) ? (zonasVirtuais as unknown as ZonaPayload[]) : undefined;
+  }
+  return { funcionario: funcionario as ReadAnswer['funcionario'], periodo: periodo as ReadAnswer['periodo'], dias, zonas };
+}
+
+/** A day of the answer the rebuild can write, or the reason it cannot. */
+function readDay(uid: number, code: number | null, dia: unknown): { id: string; dia: DiaPayload } | { bad: string; keep: string | null } {
+  if (!isRecord(dia)) return { bad: 'The timesheet answer has a day that is not an object', keep: null };
+  const date = typeof dia.data === 'string' ? parseDate(dia.data) : null;
+  if (!date) return { bad: `The timesheet answer has a day of unreadable date: ${String(dia.data)}`, keep: null };
+  const id = diaId(uid, dia.data as string, code);
+  for (const name of LISTS) {
+    const list = dia[name];
+    if (list !== undefined && list !== null && !Array.isArray(list)) return { bad: `The day ${String(dia.data)} has a malformed ${name} list`, keep: id };
+  }
+  return { id, dia: dia as unknown as DiaPayload };
 }
 
 /** Rebuilds the view's days, punches, period, user data and zones from a timesheet answer, in
- * one transaction, and adds back the punches still pending. */
+ * one transaction, and adds back the punches still pending.
+ *
+ * Only the days the answer rewrites take the server's punches; every other day keeps what the
+ * phone holds for it, and a day row the rebuild deletes (a mode switch, a day the period no
+ * longer has) is made again from its punches when one of them was made on the phone. A punch
+ * the server names by the phone's identifier keeps the phone's id, so it is one punch wherever
+ * it comes from. */
 export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { data: EspelhoAnswer; codFuncionario?: number | null }): void {
-  const { funcionario, periodo, dias } = data ?? {};
-  // A partial answer would delete the stored days and replace them with nothing.
-  if (!funcionario || typeof funcionario !== 'object') throw new Error('The timesheet answer has no employee');
-  if (!periodo || typeof periodo !== 'object') throw new Error('The timesheet answer has no period');
-  if (!Array.isArray(dias)) throw new Error('The timesheet answer has no day list');
+  const answer = readAnswer(data);
+  const { funcionario, periodo } = answer;
   const { realm } = s;
   const code = codeOrNull(codFuncionario);
   const ownView = code === null;
   const timesheetMode = funcionario.espelhoPonto === true;
   const codigoPeriodo = timesheetMode ? (periodo.periodoPonto ?? null) : null;
   const uid = s.usuarioId;
-  const today = formatLocalDate(new Date());
 
   realm.write(() => {
-    const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
-    realm.delete('PeriodoDias', timesheetMode ? all.filtered('periodo == null') : all.filtered('periodo != null'));
-
-    const answerHasToday = dias.some((d) => {
-      try {
-        return localDateOf(d.data) === today;
-      } catch {
-        return false;
+    // Day rows this rebuild deletes and does not write again, by user and day id.
+    const gone = new Map<string, DayKey>();
+    const drop = (rows: Iterable<PeriodoDias>) => {
+      for (const row of rows) {
+        if (row.data) gone.set(row.id, { data: row.data, codFuncionario: row.codFuncionario });
+        realm.delete('PeriodoDias', row);
       }
-    });
-    let processed = realm.objects('MarcacaoTratada').filtered('usuarioId == $0 AND codFuncionario == $1', uid, code);
-    if (!answerHasToday) processed = processed.filtered('NOT data CONTAINS $0', today);
-    realm.delete('MarcacaoTratada', processed);
+    };
+    const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
+    drop((timesheetMode ? all.filtered('periodo == null') : all.filtered('periodo != null')).toArray());
 
     if (ownView) {
-      updateUserinfo(s, { funcionario, empresa: data.empresa });
+      updateUserinfo(s, { funcionario, empresa: isRecord(data.empresa) ? data.empresa : undefined });
       if (timesheetMode && periodo.periodoPonto) updatePeriodoInfo(s, { periodo });
     } else {
       console.log('DO NOT UPDATE USER INFO');
     }
 
-    // The view's stored days of this period; those the answer rewrites or no longer has go.
+    // The view's stored days of this period; those the answer no longer has go.
     const stale = new Map<string, PeriodoDias>();
     if (ownView) {
       for (const row of realm.objects('PeriodoDias').filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1', uid, codigoPeriodo)) {
         stale.set(row.id, row);
       }
     }
+    const phonePunches = phonePunchesOf(s, code, answer.dias);
     const written = new Map<string, DiaPayload>();
-    // Step 2 already cleared the view's punches of every day but a today the answer lacks, so
-    // only a date the answer repeats has punches to clear here.
-    const datesSeen = new Set<string>();
-    for (const dia of dias) {
-      let id: string;
+    for (const raw of answer.dias) {
+      const read = readDay(uid, code, raw);
+      if ('bad' in read) {
+        // A bad day keeps its stored row and punches.
+        report(new Error(read.bad), 'atualizarTabelasLocais.dia');
+        // A day without a readable date could stand for any stored day: none is taken as gone.
+        if (read.keep) stale.delete(read.keep);
+        else stale.clear();
+        continue;
+      }
+      const { id, dia } = read;
       try {
-        id = diaId(uid, dia.data, code);
         const row = { ...payloadToPeriodoDia(s, { ...dia, periodo: codigoPeriodo }), id, periodo: codigoPeriodo, codFuncionario: code };
         realm.create('PeriodoDias', row, 'modified');
       } catch (e) {
-        // A bad day keeps whatever was stored for it.
         report(e, 'atualizarTabelasLocais.dia');
-        const keep = safeDiaId(uid, dia?.data, code);
-        if (keep) stale.delete(keep);
+        stale.delete(id);
         continue;
       }
       stale.delete(id);
+      gone.delete(id);
+      // A date the answer repeats takes its last copy, as the day row does.
       written.set(id, dia);
-      const date = localDateOf(dia.data);
-      if (datesSeen.has(date)) realm.delete('MarcacaoTratada', processedOfDay(s, dia.data, code));
-      datesSeen.add(date);
-      const horarios = dia.horarios as HorarioPayload[] | undefined;
-      (horarios ?? []).forEach((h, seq) => {
+    }
+    deleteProcessedOfDays(s, code, [...written.values()].map((d) => d.data));
+    for (const dia of written.values()) {
+      const horarios = (dia.horarios ?? []) as HorarioPayload[];
+      horarios.forEach((h, seq) => {
         try {
-          realm.create('MarcacaoTratada', {
-            id: newId(),
-            data: dia.data,
-            hora: h.hora,
-            seq,
-            tipo: h.tipo,
-            sentido: h.sentido,
-            latitude: textOrNull(h.latitude),
-            longitude: textOrNull(h.longitude),
-            usuarioId: uid,
-            codFuncionario: code,
-          });
+          realm.create(
+            'MarcacaoTratada',
+            {
+              id: phonePunches.take(h)?.id ?? newId(),
+              data: dia.data,
+              hora: h.hora,
+              seq,
+              tipo: h.tipo,
+              sentido: h.sentido,
+              latitude: textOrNull(h.latitude),
+              longitude: textOrNull(h.longitude),
+              usuarioId: uid,
+              codFuncionario: code,
+            },
+            'modified',
+          );
         } catch (e) {
           report(e, 'atualizarTabelasLocais.marcacao');
         }
       });
     }
-    for (const row of stale.values()) realm.delete('PeriodoDias', row);
+    drop(stale.values());
 
-    if (ownView) replaceZones(s, data.zonasVirtuais);
+    if (ownView) {
+      if (answer.zonas === undefined) report(new Error('The timesheet answer has a malformed zone list'), 'atualizarTabelasLocais.zona');
+      else replaceZones(s, answer.zonas ?? undefined);
+    }
 
-    addBackPending(s, written);
+    addBackPending(s, written, phonePunches.taken);
+    keepPhoneDays(s, gone);
   });
 }
 
-/** Puts the user's pending punches back into the days this rebuild wrote. */
-function addBackPending(s: Scope, written: Map<string, DiaPayload>): void {
+/** Deletes the view's processed rows of the given days, a few dozen days a statement. */
+function deleteProcessedOfDays(s: Scope, code: number | null, days: string[]): void {
+  const dates = [...new Set(days.map((d) => localDateOf(d)))];
+  for (let i = 0; i < dates.length; i += 40) {
+    const chunk = dates.slice(i, i + 40);
+    const prefixes = chunk.map((_, j) => `data BEGINSWITH $${j + 2}`).join(' OR ');
+    s.realm.delete('MarcacaoTratada', s.realm.objects('MarcacaoTratada').filtered(`usuarioId == $0 AND codFuncionario == $1 AND (${prefixes})`, s.usuarioId, code, ...chunk));
+  }
+}
+
+/** The phone's own punches of the answer's days in the view, found by the identifier (or id)
+ * the web service gives back for them. Each is taken once. */
+function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
+  const named = dias.some((d) => isRecord(d) && Array.isArray(d.horarios) && d.horarios.some((h) => isRecord(h) && (h.identificador || h.id)));
+  const byKey = new Map<string, MarcacaoMobile>();
+  if (named) {
+    // One range read over the answer's dates instead of a search per punch.
+    const dates = dias.flatMap((d) => (isRecord(d) && typeof d.data === 'string' && parseDate(d.data) ? [localDateOf(d.data)] : [])).sort();
+    if (dates.length > 0) {
+      const rows = s.realm
+        .objects('MarcacaoMobile')
+        .filtered('usuarioId == $0 AND codFuncionario == $1 AND dataMarcacao >= $2 AND dataMarcacao <= $3', s.usuarioId, code, dates[0], `${dates.at(-1)} 99:99`)
+        .toArray();
+      for (const m of rows) {
+        byKey.set(`i:${m.identificador}`, m);
+        byKey.set(`d:${m.id}`, m);
+      }
+    }
+  }
+  const taken = new Set<string>();
+  return {
+    /** The ids of the phone's punches the answer's rows took. */
+    taken,
+    take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
+      if (!isRecord(h)) return undefined;
+      const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
+      if (!m || taken.has(m.id)) return undefined;
+      taken.add(m.id);
+      return m;
+    },
+  };
+}
+
+/** Makes again each deleted day row that holds a punch made on the phone, from its processed
+ * rows; the processed rows of the other deleted days go with them. */
+function keepPhoneDays(s: Scope, gone: Map<string, DayKey>): void {
+  for (const day of gone.values()) {
+    const rows = processedOfDay(s, day.data, day.codFuncionario);
+    if (rows.toArray().some((r) => s.realm.objectForPrimaryKey('MarcacaoMobile', r.id) !== null)) {
+      updateMarcacoesPeriodoDia(s, day);
+    } else {
+      s.realm.delete('MarcacaoTratada', rows);
+    }
+  }
+}
+
+/** Puts the user's pending punches back: into the days this rebuild wrote, after the server's
+ * punches, unless the server already holds them; elsewhere each keeps the processed row it has. */
+function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: ReadonlySet<string>): void {
   const { realm } = s;
   const uid = s.usuarioId;
   const pending = realm
@@ -162,47 +279,52 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>): void {
   const lastOfDay = new Map<string, { hora: string; sentido: string }>();
   // The punch lists of those days, written once at the end.
   const lists = new Map<string, unknown[]>();
-  // Days the rebuild dropped that hold a pending punch (a day made on the phone outside the
-  // answer): made again once all their punches are back, so each one is listed.
+  // Days outside the answer whose punch lists change, made again once all their punches are in.
   const remade = new Map<string, DayKey>();
   for (const m of pending) {
     const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
     const answered = written.get(id);
-    const horarios = answered && Array.isArray(answered.horarios) ? (answered.horarios as HorarioPayload[]) : null;
-    // The web service may already hold a punch whose answer never reached the phone.
-    if (horarios?.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
-    const processed = toMarcacaoTratada({
-      ...m,
-      online: m.online ?? false,
-      codFuncionario: m.codFuncionario ?? undefined,
-      tipo: 'M',
-      sentido: 'E',
-      usuarioId: uid,
-    });
-    let sentido: 'E' | 'S';
-    if (horarios) {
-      if (!lastOfDay.has(id)) {
-        const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
-        if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
+    if (!answered) {
+      const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
+      // A day the answer did not touch already lists the punch; only a lost row is made again.
+      if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
+      if (!known) {
+        const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
+        realm.create('MarcacaoTratada', { ...pendingRow(uid, m), sentido }, 'modified');
       }
-      const last = lastOfDay.get(id);
-      sentido = last?.sentido === 'E' ? 'S' : 'E';
-      if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
-    } else {
-      sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-    }
-    if (horarios) {
-      const list = lists.get(id) ?? [...horarios];
-      list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
-      lists.set(id, list);
-    }
-    realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
-    if (!answered && (remade.has(id) || !realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id }))) {
       remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+      continue;
     }
+    // The web service may already hold a punch whose answer never reached the phone: its row
+    // then carries the punch's id.
+    const horarios = (answered.horarios ?? []) as HorarioPayload[];
+    if (named.has(m.id) || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
+    if (!lastOfDay.has(id)) {
+      const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
+      if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
+    }
+    const processed = pendingRow(uid, m);
+    const last = lastOfDay.get(id);
+    const sentido = last?.sentido === 'E' ? 'S' : 'E';
+    if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
+    const list = lists.get(id) ?? [...horarios];
+    list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
+    lists.set(id, list);
+    realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
   }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
   for (const [id, list] of lists) {
     realm.create('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) }, 'modified');
   }
+}
+
+function pendingRow(uid: number, m: MarcacaoMobile) {
+  return toMarcacaoTratada({
+    ...m,
+    online: m.online ?? false,
+    codFuncionario: m.codFuncionario ?? undefined,
+    tipo: 'M',
+    sentido: 'E',
+    usuarioId: uid,
+  });
 }

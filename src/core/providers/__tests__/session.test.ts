@@ -1,5 +1,5 @@
 import { sessionHeader } from '#/api';
-import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from '../../../../backoffice/src/routes/face';
+import { faceAccessFor, FACE_SERVICE_PATH } from '../../../../backoffice/src/routes/face';
 import { clearLocalSession, refreshRights, restoreSession } from '#/core/providers/session';
 import { secureStore } from '#/platform/secureStore';
 
@@ -60,7 +60,7 @@ describe('the rights refresh', () => {
       permiteRegerar: true,
       permiteOcorrencia: false,
     });
-    expect(face()).toEqual({ id: USER, ...FACE_DEMO_ACCOUNT, urlBase: `${phone.bo.url}${FACE_SERVICE_PATH}` });
+    expect(face()).toEqual({ id: USER, ...faceAccessFor(phone.bo.state, USER), urlBase: `${phone.bo.url}${FACE_SERVICE_PATH}` });
   });
 
   test('an answer without face settings deletes the stored ones', async () => {
@@ -73,6 +73,13 @@ describe('the rights refresh', () => {
     ['the web service fails', { status: 500 }],
     ['the connection drops', { drop: true }],
     ['the answer has no user', { status: 200, body: { success: true } }],
+    ['the answer is refused', { status: 200, body: { success: false, usuario: { gestor: false } } }],
+    ['the answer is a page', { status: 200, body: '<html><body>Wi-Fi</body></html>' }],
+    ['the answer is null', { status: 200, body: null }],
+    ['the user is a text', { status: 200, body: { success: true, usuario: 'gestor' } }],
+    ['the user is a list', { status: 200, body: { success: true, usuario: [{ gestor: false }] } }],
+    ['a right has the wrong type', { status: 200, body: { success: true, usuario: { gestor: 'sim' } } }],
+    ['the face settings are a text', { status: 200, body: { success: true, usuario: { gestor: false, parametroFacial: 'nenhum' } } }],
   ])('when %s nothing is written and the face settings stay', async (_name, failure) => {
     storeFace();
     const before = usuario();

@@ -13,7 +13,7 @@ import { emailStep, passwordStep, type LoginFormPort } from '#/screens/QDX2005/Q
 import { EntryService } from '#/services';
 
 import { startBackOffice, type BackOffice } from '../../../../backoffice/src/server';
-import { FACE_DEMO_ACCOUNT } from '../../../../backoffice/src/routes/face';
+import { faceAccessFor } from '../../../../backoffice/src/routes/face';
 
 let bo: BackOffice;
 let realm: Realm;
@@ -200,7 +200,7 @@ describe('the password sign-in', () => {
     await passwordStep(form, releaseOf(form));
     expect(form.events).toEqual(['face settings', 'service after 1 row', 'user', 'released']);
     const settings = (form.setFaceRecognitionConfig as jest.Mock).mock.calls[0][0];
-    expect(settings).toEqual(expect.objectContaining({ user: FACE_DEMO_ACCOUNT.user, scope: FACE_DEMO_ACCOUNT.scope }));
+    expect(settings).toEqual(expect.objectContaining(faceAccessFor(bo.state, 103)));
     expect(realm.objectForPrimaryKey('FaceRecognition', 103)).toEqual({ id: 103, ...settings });
   });
 
@@ -237,6 +237,27 @@ describe('the password sign-in', () => {
     expect(form.events).toEqual(['released']);
     await nothingStored();
     expect(form.setUser).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'ok'],
+    ['a number', 42],
+    ['truncated JSON', '{"success": true, "token": "abc", "usuario": {"id": 101'],
+    ['a user that is a text', { success: true, token: 'abc', usuario: 'colaborador@exemplo.com.br' }],
+    ['a user that is a list', { success: true, token: 'abc', usuario: [101, 'colaborador@exemplo.com.br'] }],
+    ['a user id as text', { success: true, token: 'abc', usuario: { id: '101', email: 'colaborador@exemplo.com.br' } }],
+    // The store refuses the row: nothing else of the session may stay behind.
+    ['a right of the wrong type', { success: true, token: 'abc', usuario: { id: 101, email: 'colaborador@exemplo.com.br', espelhoPonto: 'sim' } }],
+    ['a huge list in place of the user', { success: true, token: 'abc', usuario: Array.from({ length: 50_000 }, (_, i) => i) }],
+  ])('an answer of %s signs nobody in and alerts the sign-in failure', async (_name, body) => {
+    bo.state.failures.push({ path: '/quadrix-ws/mobileAuth/auth', status: 200, body, times: 1 });
+    const form = makeForm('colaborador@exemplo.com.br', 'senha123');
+    await passwordStep(form, releaseOf(form));
+    expect(alertTexts()).toEqual(['Atenção: Não foi possível realizar o login, tente novamente.']);
+    await nothingStored();
+    expect(sessionHeader('Auth-Token')).toBeUndefined();
+    expect(form.setService).not.toHaveBeenCalled();
   });
 
   test('a failed call shows its own text', async () => {

@@ -15,7 +15,9 @@ import { openNodeSql } from '#/platform/sql/impl.fake';
 import { resetToasts, shownToasts } from '#/platform/toast/impl.fake';
 import { EntryService, type Marcacao } from '#/services';
 import { newTimeId } from '#/services/ids';
+import { codeOrNull, diaId } from '#/services/punchRows';
 import { fromUtc3, OFFSET } from '#/utils/__tests__/zone';
+import { instantUtc, localDateOf } from '#/utils/time';
 
 import { demoOf, type DemoData } from '../../../../backoffice/src/demo/store';
 import { startBackOffice, type BackOffice } from '../../../../backoffice/src/server';
@@ -169,4 +171,21 @@ export function toastTexts(): string[] {
 export function dayPunches(realm: Realm, usuarioId: number, id: string): { tipo: string; hora: string; sentido: string }[] {
   const row = realm.objectForPrimaryKey('PeriodoDias', { usuarioId, id });
   return row?.horarios ? (JSON.parse(row.horarios) as { tipo: string; hora: string; sentido: string }[]) : [];
+}
+
+const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
+
+/** How many times a punch the phone made shows in its day's list and among its day's processed
+ * rows, matched by its instant (a punch added back to a day lists its local time instead). */
+export function timesShown(realm: Realm, m: { usuarioId: number; codFuncionario: number | null; dataMarcacao: string }): { list: number; processed: number } {
+  const at = instantUtc(m.dataMarcacao);
+  const instantOf = (hora: string) => (LOCAL_TIME.test(hora) ? instantUtc(hora) : hora);
+  const id = diaId(m.usuarioId, m.dataMarcacao, m.codFuncionario);
+  const list = dayPunches(realm, m.usuarioId, id).filter((h) => instantOf(h.hora) === at).length;
+  const processed = realm
+    .objects('MarcacaoTratada')
+    .filtered('usuarioId == $0 AND codFuncionario == $1 AND data BEGINSWITH $2', m.usuarioId, codeOrNull(m.codFuncionario), localDateOf(m.dataMarcacao))
+    .toArray()
+    .filter((r) => r.hora === at).length;
+  return { list, processed };
 }

@@ -106,7 +106,7 @@ describe('a punch made online', () => {
     phone.plan({ path: '/quadrix-ws/marcacao/registrar', afterHandling: true, times: 1, status: 200, body: { success: true, marcacoes: [{ id: 'unknown', situacao: 'P' }] } });
     await expect(phone.service.registrarMarcacao({ marcacao: punchRecord('2024-03-05 08:42') })).resolves.toBeUndefined();
     expect(onlyPunch().situacao).toBe('M');
-    expect(phone.errors).toEqual([expect.stringContaining('names a punch that was not sent: unknown')]);
+    expect(phone.errors).toEqual([expect.stringMatching(/punchAnswer: .*not sent.*unknown/)]);
   });
 
   test.each([

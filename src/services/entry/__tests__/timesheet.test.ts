@@ -57,7 +57,12 @@ describe('the refresh of the current period', () => {
       [z('2024-03-05T11:00:00Z'), 'E'],
       [z('2024-03-05T15:00:00Z'), 'S'],
     ]);
-    expect(rebuilt.some((p) => ownIds.includes(p.id))).toBe(false);
+    // The server's rows, in its order; each keeps the id of the phone's punch it names.
+    expect(rebuilt.map((p) => [p.seq, p.tipo])).toEqual([
+      [0, 'N'],
+      [1, 'N'],
+    ]);
+    expect(rebuilt.map((p) => p.id).sort()).toEqual([...ownIds].sort());
     expect(dayPunches(phone.realm, USER, '10205032024')).toHaveLength(2);
   });
 
