@@ -71,6 +71,22 @@ describe('typed rows', () => {
     });
   });
 
+  test('upsert writes like a modified create without reading the row back', () => {
+    realm.write(() => realm.create('Usuario', { ...user, nomeFuncionario: 'Ana', gestor: true }));
+    const all = jest.spyOn(realm.sql, 'all');
+    realm.write(() => {
+      realm.upsert('Usuario', { id: 12, nomeFuncionario: 'Bia' });
+      realm.upsert('Usuario', { ...user, id: 13 });
+    });
+    expect(all).not.toHaveBeenCalled();
+    all.mockRestore();
+    expect(realm.objectForPrimaryKey('Usuario', 12)).toMatchObject({ nomeFuncionario: 'Bia', gestor: true });
+    expect(realm.objectForPrimaryKey('Usuario', 13)).toMatchObject({ senha: '', gestor: false });
+    // A new row still needs its required fields.
+    expect(() => realm.write(() => realm.upsert('Usuario', { id: 14, nomeFuncionario: 'Cid' }))).toThrow('Usuario.senha is required');
+    expect(() => realm.upsert('Usuario', { id: 12 })).toThrow('outside of a write transaction');
+  });
+
   test('undefined counts as not given: it neither clears a stored field nor skips a default', () => {
     realm.write(() => realm.create('Usuario', { ...user, ponto: undefined, nomeFuncionario: 'Ana' }));
     realm.write(() => realm.create('Usuario', { id: 12, nomeFuncionario: undefined }, 'modified'));
