@@ -6,6 +6,7 @@ import { mediaType } from './body';
 import { Router, send, type Reply, type RequestHead } from './http';
 import { serveStatic } from './static';
 import { registerRoutes } from './routes';
+import { setCalendarOffset } from './demo/time';
 import { createState, settingsFromEnv, type Settings, type State } from './state';
 
 export interface BackOffice {
@@ -103,6 +104,7 @@ function controlBodyRefused(head: RequestHead, body: Buffer): Reply | null {
 
 export async function startBackOffice(options: Options = {}): Promise<BackOffice> {
   const state = createState({ ...settingsFromEnv(), ...options.settings });
+  setCalendarOffset(state.settings.utcOffsetMinutes);
   const router = new Router();
   registerRoutes(router, state);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
