@@ -5,6 +5,8 @@ import { QDX1220 } from '#/screens/QDX1220';
 import { QDX1305 } from '#/screens/QDX1305';
 import { QDX1310 } from '#/screens/QDX1310';
 import { QDX1315 } from '#/screens/QDX1315';
+// The justification form, opened from the day detail.
+import { QDX1320 } from '#/screens/QDX1320';
 import { QDX1325 } from '#/screens/QDX1325';
 import { QDX1330 } from '#/screens/QDX1330';
 import { QDX1335 } from '#/screens/QDX1335';
@@ -16,6 +18,7 @@ export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
   QDX1305,
   QDX1310,
   QDX1315,
+  QDX1320,
   QDX1325,
   QDX1330,
   QDX1335,
