@@ -10,6 +10,9 @@ import { QDX1320 } from '#/screens/QDX1320';
 import { QDX1325 } from '#/screens/QDX1325';
 import { QDX1330 } from '#/screens/QDX1330';
 import { QDX1335 } from '#/screens/QDX1335';
+// The timesheet acceptance: the photo and its confirmation.
+import { QDX1340 } from '#/screens/QDX1340';
+import { QDX1345 } from '#/screens/QDX1345';
 
 /** The timesheet's screens and the device's stored punches, by route code. */
 export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
@@ -22,4 +25,6 @@ export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
   QDX1325,
   QDX1330,
   QDX1335,
+  QDX1340,
+  QDX1345,
 };
