@@ -45,7 +45,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `BACKOFFICE_KIND=test PORT=${port} WEB_ROOT=dist-e2e npx tsx backoffice/src/main.ts`,
+    command: `BACKOFFICE_KIND=test BACKOFFICE_TEST_CONTROLS=1 PORT=${port} WEB_ROOT=dist-e2e npx tsx backoffice/src/main.ts`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

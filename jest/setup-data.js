@@ -3,6 +3,8 @@ globalThis.__DEV__ = true;
 // Build-time settings of a test build: the client talks to the back office on loopback with the
 // back office's own local keys (tests point the client's base address at it).
 process.env.EXPO_PUBLIC_BUILD_KIND = 'test';
+// Back offices started by tests carry the test controls under /__control/.
+process.env.BACKOFFICE_TEST_CONTROLS = '1';
 process.env.EXPO_PUBLIC_API_KEY = 'local-api-key';
 process.env.EXPO_PUBLIC_PUSH_REST_KEY = 'local-push-key';
 process.env.EXPO_PUBLIC_PUNCH_HASH_SALT = 'QDXDEMO';

@@ -17,7 +17,13 @@ export interface Reply {
   body?: unknown;
 }
 
-export type Handler = (req: Request) => Reply | Promise<Reply> | null | Promise<Reply | null>;
+/** A request before its body was read. */
+export type RequestHead = Omit<Request, 'body'>;
+
+/** A check on the head of a request (its key, say); a reply refuses it before the body is read. */
+export type Gate = (req: RequestHead) => Reply | null;
+
+export type Handler = ((req: Request) => Reply | Promise<Reply> | null | Promise<Reply | null>) & { gate?: Gate };
 
 export interface Route {
   method: string;

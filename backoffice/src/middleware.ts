@@ -1,10 +1,11 @@
 import { bodyForLog, parseBody, type ParsedBody } from './body';
-import type { Handler, Reply, Request } from './http';
+import type { Gate, Handler, Reply, Request, RequestHead } from './http';
+import { record } from './log';
 import type { PlannedFailure, State } from './state';
 
 export type BodyHandler = (req: Request, body: ParsedBody) => Reply | null | Promise<Reply | null>;
 
-function headersForLog(req: Request): Record<string, string> {
+function headersForLog(req: RequestHead): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
     if (v !== undefined) headers[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
@@ -49,19 +50,25 @@ async function play(failure: PlannedFailure): Promise<Reply | null | undefined> 
   return undefined;
 }
 
-/** Logs every request and plays the failures tests planned for it, then runs the handler. */
-export function logged(state: State, handler: BodyHandler): Handler {
-  return async (req) => {
+function entry(req: RequestHead, body: unknown) {
+  return {
+    method: req.method,
+    path: req.path,
+    query: Object.fromEntries(req.query),
+    headers: headersForLog(req),
+    contentType: req.headers['content-type'] ?? '',
+    body,
+    at: new Date().toISOString(),
+  };
+}
+
+/** Logs every request and plays the failures tests planned for it, then runs the handler. A
+ * gate runs on the request's head first: a request it refuses is logged without a body, and the
+ * body is never read. */
+export function logged(state: State, handler: BodyHandler, gate?: Gate): Handler {
+  const run: Handler = async (req) => {
     const body = parseBody(req.headers, req.body);
-    state.log.push({
-      method: req.method,
-      path: req.path,
-      query: Object.fromEntries(req.query),
-      headers: headersForLog(req),
-      contentType: req.headers['content-type'] ?? '',
-      body: bodyForLog(body, req.body),
-      at: new Date().toISOString(),
-    });
+    record(state, entry(req, bodyForLog(body, req.body)));
     const failure = takeFailure(state, req);
     if (!failure) return handler(req, body);
     if (failure.afterHandling) {
@@ -73,5 +80,13 @@ export function logged(state: State, handler: BodyHandler): Handler {
     const played = await play(failure);
     return played === undefined ? handler(req, body) : played;
   };
+  if (gate) {
+    run.gate = (req) => {
+      const refused = gate(req);
+      if (refused) record(state, entry(req, null));
+      return refused;
+    };
+  }
+  return run;
 }
 

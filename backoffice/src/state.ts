@@ -40,11 +40,21 @@ export interface PlannedFailure {
  * code for confirmation and recovery; any other start issues random codes, as the real service. */
 export type BackOfficeKind = 'demo' | 'test' | 'production';
 
-/** Secrets the back office checks; each comes from the environment with a local default. */
+/** What the back office checks and how it runs; each comes from the environment (BACKOFFICE_*)
+ * with a local default. */
 export interface Settings {
   apiKey: string;
   pushRestKey: string;
   punchHashSalt: string;
+  /** The address it hands out for itself (identity provider, face service, redirects). Absent:
+   * http on the host and port it listens on. Never taken from a request's Host header. */
+  publicOrigin: string | null;
+  /** The test controls under "/__control/": only when started for tests. */
+  controls: boolean;
+  /** How long a session token of the web service lives. */
+  sessionSeconds: number;
+  /** How many requests the log keeps (the newest). */
+  logLimit: number;
   kind: BackOfficeKind;
 }
 
@@ -52,11 +62,20 @@ export function kindOf(value: string | undefined): BackOfficeKind {
   return value === 'demo' || value === 'test' ? value : 'production';
 }
 
+const positive = (text: string | undefined, fallback: number) => {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     apiKey: env.BACKOFFICE_API_KEY || 'local-api-key',
     pushRestKey: env.BACKOFFICE_PUSH_REST_KEY || 'local-push-key',
     punchHashSalt: env.BACKOFFICE_PUNCH_HASH_SALT || 'QDXDEMO',
+    publicOrigin: env.BACKOFFICE_PUBLIC_ORIGIN || null,
+    controls: env.BACKOFFICE_TEST_CONTROLS === '1',
+    sessionSeconds: positive(env.BACKOFFICE_SESSION_SECONDS, 12 * 60 * 60),
+    logLimit: positive(env.BACKOFFICE_LOG_LIMIT, 1000),
     kind: kindOf(env.BACKOFFICE_KIND),
   };
 }
@@ -65,10 +84,12 @@ export interface State {
   log: LoggedRequest[];
   failures: PlannedFailure[];
   settings: Settings;
+  /** This server's public address (scheme, host and port), fixed once it listens. */
+  origin: string;
   /** Free room for the route families' own data. */
   data: Record<string, unknown>;
 }
 
 export function createState(settings: Settings = settingsFromEnv()): State {
-  return { log: [], failures: [], settings, data: {} };
+  return { log: [], failures: [], settings, origin: settings.publicOrigin ?? 'http://127.0.0.1', data: {} };
 }

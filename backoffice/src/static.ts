@@ -15,9 +15,37 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css',
 };
 
+/** The page policy of the web build: its own origin (and the back office's public one, which may
+ * be spelled differently) for everything; the wasm database needs WebAssembly compilation and a
+ * worker; React Native Web writes its styles inline; camera frames and photos are blob: and data:
+ * addresses; nobody may frame the app. */
+export function contentSecurityPolicy(origin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin}`,
+    "media-src 'self' blob: mediastream:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
 /** Serves the exported web build; unknown paths get index.html so a reload on any route works. */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse): void {
-  const decoded = decodeURIComponent(urlPath);
+export function serveStatic(root: string, urlPath: string, res: ServerResponse, origin: string): void {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Endereço inválido.');
+    return;
+  }
   const file = path.resolve(root, '.' + decoded);
   // Never leave the build folder, whatever the path says.
   const inside = file === root || file.startsWith(root + path.sep);
@@ -28,10 +56,15 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse):
     return;
   }
   const type = TYPES[path.extname(target)] ?? 'application/octet-stream';
+  const page = type.startsWith('text/html');
   res.writeHead(200, {
     'Content-Type': type,
     'Cache-Control': target.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    ...(page ? { 'Content-Security-Policy': contentSecurityPolicy(origin), 'X-Frame-Options': 'DENY' } : {}),
   });
-  createReadStream(target).pipe(res);
+  createReadStream(target)
+    .on('error', () => res.destroy())
+    .pipe(res);
   target = '';
 }

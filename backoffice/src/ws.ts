@@ -2,21 +2,26 @@
 // planned, and then checks what the real service checks before its handler runs: the API key,
 // the body's content type, and for signed-in calls the session (and an OAuth2 account's token).
 
+import { createHash, timingSafeEqual } from 'node:crypto';
+
 import { mediaType, type ParsedBody } from './body';
-import type { Reply, Request, Router } from './http';
+import type { Reply, Request, RequestHead, Router } from './http';
 import { logged } from './middleware';
 import type { State } from './state';
 import { demoOf, type DemoData, type Session } from './demo/store';
 import type { Account, Employee } from './demo/people';
 
+export { employeeFor, forbidden, isReply, requireManaged, requireOwn, requireOwnOrManaged } from './rights';
+
 export const WS_BASE = '/quadrix-ws';
 
 export interface WsCall {
+  state: State;
   req: Request;
   body: ParsedBody;
   query: URLSearchParams;
   demo: DemoData;
-  /** This server's own address as the caller reached it (for the addresses it hands out). */
+  /** This server's public address (from its settings, never from the request). */
   origin: string;
   session: Session | null;
   account: Account | null;
@@ -39,7 +44,7 @@ export const fail = (status: number, message: string, extra: Record<string, unkn
   body: { success: false, message, ...extra },
 });
 
-const header = (req: Request, name: string): string | undefined => {
+const header = (req: RequestHead, name: string): string | undefined => {
   const v = req.headers[name];
   return Array.isArray(v) ? v[0] : v;
 };
@@ -59,15 +64,27 @@ function checkBody(kind: WsOptions['body'], req: Request, body: ParsedBody): Rep
   return null;
 }
 
-export function originOf(req: Request): string {
-  return `http://${header(req, 'host') ?? '127.0.0.1'}`;
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Compares a secret without telling by the time taken how much of it was right. */
+export function sameSecret(given: string | undefined, expected: string): boolean {
+  return given !== undefined && timingSafeEqual(digest(given), digest(expected));
 }
+
+/** The key check, on the request's head: a request without the key is refused before its body
+ * is read. */
+export const apiKeyGate = (state: State) => (req: RequestHead) =>
+  sameSecret(header(req, 'api-key'), state.settings.apiKey) ? null : fail(401, 'Api-Key inválida.');
 
 /** The live session of a request, or why there is none. */
 export function sessionOf(demo: DemoData, req: Request): Session | null {
   const token = header(req, 'auth-token');
   const session = token ? demo.sessions.get(token) : undefined;
   if (!session) return null;
+  if (session.expiresAt <= Date.now()) {
+    demo.sessions.delete(session.token);
+    return null;
+  }
   if (session.oauth2) {
     const access = demo.identity.accessTokens.get(header(req, 'oauth2-token') ?? '');
     if (!access || access.accountId !== session.accountId || access.expiresAt <= Date.now()) return null;
@@ -80,25 +97,29 @@ export function wsRoute(router: Router, state: State, method: string, path: stri
   router.add(
     method,
     WS_BASE + path,
-    logged(state, async (req, body) => {
-      if (header(req, 'api-key') !== state.settings.apiKey) return fail(401, 'Api-Key inválida.');
-      const refused = checkBody(kind, req, body);
-      if (refused) return refused;
-      const demo = demoOf(state);
-      const session = sessionOf(demo, req);
-      if (needsSession && !session) return expired();
-      const account = session ? (demo.accountById(session.accountId) ?? null) : null;
-      return handler({
-        req,
-        body,
-        query: req.query,
-        demo,
-        origin: originOf(req),
-        session,
-        account,
-        self: account ? (demo.employee(account.codFuncionario) ?? null) : null,
-      });
-    }),
+    logged(
+      state,
+      async (req, body) => {
+        const refused = checkBody(kind, req, body);
+        if (refused) return refused;
+        const demo = demoOf(state);
+        const session = sessionOf(demo, req);
+        if (needsSession && !session) return expired();
+        const account = session ? (demo.accountById(session.accountId) ?? null) : null;
+        return handler({
+          state,
+          req,
+          body,
+          query: req.query,
+          demo,
+          origin: state.origin,
+          session,
+          account,
+          self: account ? (demo.employee(account.codFuncionario) ?? null) : null,
+        });
+      },
+      apiKeyGate(state),
+    ),
   );
 }
 
@@ -106,14 +127,4 @@ export function wsRoute(router: Router, state: State, method: string, path: stri
 export function jsonOf(call: WsCall): Record<string, unknown> {
   const v = call.body.json;
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-}
-
-/** The employee a call is about: the caller's own record, or one of a manager's team. Null when
- * the caller may not see that employee. */
-export function employeeFor(call: WsCall, cod: unknown): Employee | null {
-  if (!call.account || !call.self) return null;
-  if (cod === undefined || cod === null || cod === '' || Number(cod) === call.self.codFuncionario) return call.self;
-  const wanted = call.demo.employee(Number(cod));
-  if (!call.account.gestor || !wanted || wanted.codGestor !== call.self.codFuncionario) return null;
-  return wanted;
 }

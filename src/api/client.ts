@@ -1,8 +1,9 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { errorSummary } from '#/api/errors';
-import { OAUTH2_TOKEN_HEADER, oauth2Settings, type SessionHeader } from '#/api/session';
+import { AUTH_TOKEN_HEADER, OAUTH2_TOKEN_HEADER, oauth2Settings, type SessionHeader } from '#/api/session';
 import { LEGACY_ENTRIES, oauth2Store } from '#/api/oauth2Store';
+import { INSECURE_ADDRESS, isAllowedAddress } from '#/core/addresses';
 import { config, wsBaseUrl } from '#/core/config';
 import { navigationRef } from '#/navigation/navigationRef';
 import { keyValue } from '#/platform/keyValue';
@@ -87,7 +88,19 @@ function goToSessionExpired(): void {
   navigate('QDX1800', { code: 'token.expired' });
 }
 
+/** A request that would leave for an address without https (outside the local builds' loopback)
+ * is never sent: its headers carry the session and its body the user's data. */
+function refuseInsecure(client: AxiosInstance, request: InternalAxiosRequestConfig): void {
+  if (!isAllowedAddress(client.getUri(request))) throw new Error(INSECURE_ADDRESS);
+}
+
+oneSignalApi.interceptors.request.use((request) => {
+  refuseInsecure(oneSignalApi, request);
+  return request;
+});
+
 api.interceptors.request.use(async (request) => {
+  refuseInsecure(api, request);
   try {
     const token = await refreshOauth2Token();
     if (token) {
@@ -116,12 +129,19 @@ api.interceptors.response.use(
   },
 );
 
-/** Ends the session on this phone and at the web service; "Auth-Token" stays until the next
- * sign-in replaces it. */
+/** Ends the session on this phone and at the web service. The sign-out call is the last one to
+ * carry "Auth-Token": it is removed once the call is over, however it ended, so nothing the next
+ * person does sends the old token. */
 export async function signOut(): Promise<AxiosResponse> {
   for (const key of LEGACY_ENTRIES) await keyValue.removeItem(key);
   removeSessionHeader('Microsoft-Token');
   await oauth2Store.clear();
   removeSessionHeader(OAUTH2_TOKEN_HEADER);
-  return api.get('/mobileAuth/signOut');
+  const token = sessionHeader(AUTH_TOKEN_HEADER);
+  try {
+    return await api.get('/mobileAuth/signOut');
+  } finally {
+    // A sign-in that happened while the call was out has set its own token: that one stays.
+    if (sessionHeader(AUTH_TOKEN_HEADER) === token) removeSessionHeader(AUTH_TOKEN_HEADER);
+  }
 }

@@ -3,7 +3,7 @@
 
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { allowsLoopbackHttp } from '#/core/config';
+import { isAllowedAddress } from '#/core/addresses';
 import { _ } from '#/i18n';
 import { appendFormFile } from '#/platform/photoPart';
 import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
@@ -59,18 +59,10 @@ export function createFaceServiceClient(urlBase: string): FaceServiceClient {
   return { urlBase, http };
 }
 
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#@:[\]\s]+)(?::\d{1,5})?(?:[/?#]|$)/i;
-
 /** Photos and the service password travel to this address: https only, or plain http to this
  * machine in the builds that run against the local back office. */
 export function isAllowedServiceAddress(urlBase: string): boolean {
-  const m = ADDRESS.exec(urlBase);
-  if (!m) return false;
-  const scheme = (m[1] ?? '').toLowerCase();
-  const host = (m[2] ?? '').toLowerCase();
-  if (scheme === 'https') return true;
-  const loopback = host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-  return scheme === 'http' && loopback && allowsLoopbackHttp();
+  return isAllowedAddress(urlBase);
 }
 
 function bearer(token: string) {

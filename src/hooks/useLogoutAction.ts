@@ -14,7 +14,7 @@ const why = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * that fails must not leave the user half signed in. */
 export function useLogoutAction(): (callback?: () => void) => Promise<void> {
   const { setUser } = useContext(UserContext);
-  const { setService } = useContext(ServiceContext);
+  const { service, setService } = useContext(ServiceContext);
   const { realm } = useContext(RealmContext);
 
   return useCallback(
@@ -24,6 +24,8 @@ export function useLogoutAction(): (callback?: () => void) => Promise<void> {
       } catch (e) {
         console.log('[useLogoutAction] could not delete the credential entry:', why(e));
       }
+      // Work the user's service began (a refresh, a queue send) writes nothing from here on.
+      service?.dispose();
       setUser?.(undefined);
       setService?.(undefined);
       if (realm && !realm.isClosed) {
@@ -41,6 +43,6 @@ export function useLogoutAction(): (callback?: () => void) => Promise<void> {
         console.log('[useLogoutAction] sign-out at the web service failed:', why(e));
       }
     },
-    [realm, setService, setUser],
+    [realm, service, setService, setUser],
   );
 }

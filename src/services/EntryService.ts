@@ -21,14 +21,28 @@ import type { DiaPayload, DiaRecord, EmpresaPayload, EspelhoAnswer, FuncionarioP
 
 export type { DayKey } from './entry/days';
 export { PunchNotStoredError } from './entry/punch';
+export { SignedOutError } from './entry/common';
 
 type View = { codFuncionario?: number | null; periodo: string | null };
 
 export class EntryService implements Scope {
+  private ended = false;
+
   constructor(
     readonly realm: Realm,
     readonly usuarioId: number,
   ) {}
+
+  /** True once `dispose` ran: what this service started writes nothing from then on. */
+  get signedOut(): boolean {
+    return this.ended;
+  }
+
+  /** Ends the service at sign-out (or when another user's replaces it): a refresh, a queue send or
+   * a period fetch still waiting for the web service drops its answer instead of writing it. */
+  dispose(): void {
+    this.ended = true;
+  }
 
   // --- the send lock and the queue -----------------------------------------------------------
 

@@ -1,3 +1,4 @@
+import { masked } from '../log';
 import { startBackOffice, type BackOffice } from '../server';
 
 let bo: BackOffice;
@@ -70,7 +71,7 @@ describe('the web service gate', () => {
       expect.objectContaining({
         method: 'POST',
         path: '/quadrix-ws/mobileAuth/validarEmail',
-        headers: expect.objectContaining({ 'api-key': 'local-api-key', 'x-extra': 'A' }),
+        headers: expect.objectContaining({ 'api-key': masked('local-api-key'), 'x-extra': 'A' }),
         body: { fields: { email: 'x@y.z' }, files: {} },
       }),
     );

@@ -4,6 +4,7 @@ import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
+import { createLockouts } from './lockout';
 import { createPeople, DEMO_CODE, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
@@ -12,6 +13,10 @@ export interface Session {
   accountId: number;
   /** Signed in through the identity provider: its access token must come along. */
   oauth2: boolean;
+  /** The device it was opened on, as the sign-in named it. */
+  deviceId: string | null;
+  /** It ends then, whatever the app does (sign-out ends it sooner). */
+  expiresAt: number;
 }
 
 export interface Periodo {
@@ -52,6 +57,9 @@ export class DemoData {
   readonly accounts: Account[];
   readonly employees: Employee[];
   readonly sessions = new Map<string, Session>();
+  /** The accounts that signed in on each device: the punches of any of them may come from it. */
+  readonly devices = new Map<string, Set<number>>();
+  readonly lockouts = createLockouts();
   readonly identity: IdentityState = { codes: new Map(), accessTokens: new Map(), refreshTokens: new Map(), accessTokenSeconds: 3600 };
   /** Timesheet days by employee code and date, made up on first use. */
   private readonly days = new Map<string, Dia>();
@@ -72,7 +80,7 @@ export class DemoData {
   private readonly justificationDays = new Map<number, { cod: number; day: Day }>();
   private nextId = 900_000;
 
-  constructor(fixedCode: string | null = null) {
+  constructor(fixedCode: string | null = null, private readonly sessionSeconds = 12 * 60 * 60) {
     this.codes = new CodeBook(fixedCode);
     const people = createPeople();
     this.accounts = people.accounts;
@@ -102,9 +110,20 @@ export class DemoData {
     return this.employees.filter((e) => e.codGestor === managerCod);
   }
 
-  openSession(account: Account, oauth2: boolean): Session {
-    const session = { token: randomBytes(24).toString('hex'), accountId: account.id, oauth2 };
+  openSession(account: Account, oauth2: boolean, deviceId: string | null = null): Session {
+    const session: Session = {
+      token: randomBytes(24).toString('hex'),
+      accountId: account.id,
+      oauth2,
+      deviceId,
+      expiresAt: Date.now() + this.sessionSeconds * 1000,
+    };
     this.sessions.set(session.token, session);
+    if (deviceId) {
+      const known = this.devices.get(deviceId) ?? new Set<number>();
+      known.add(account.id);
+      this.devices.set(deviceId, known);
+    }
     account.dataUltimoLogin = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
     return session;
   }
@@ -249,7 +268,7 @@ const KEY = 'demo';
 export function demoOf(state: State): DemoData {
   let demo = state.data[KEY] as DemoData | undefined;
   if (!demo) {
-    demo = new DemoData(state.settings.kind === 'production' ? null : DEMO_CODE);
+    demo = new DemoData(state.settings.kind === 'production' ? null : DEMO_CODE, state.settings.sessionSeconds);
     state.data[KEY] = demo;
   }
   return demo;

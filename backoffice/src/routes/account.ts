@@ -1,8 +1,9 @@
 import type { Router } from '../http';
+import { checkPassword, LOCKED_MESSAGE } from '../demo/lockout';
 import { passwordMatches, setPassword, type Account } from '../demo/people';
 import type { State } from '../state';
 import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
-import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from './face';
+import { faceAccessFor, FACE_SERVICE_PATH } from './face';
 
 const EXCEEDED = 'Número de tentativas excedido. Solicite um novo código.';
 const EXPIRED = 'Código expirado. Solicite um novo código.';
@@ -33,11 +34,11 @@ export function apiUsuario(call: WsCall, account: Account) {
 
 export function faceSettings(call: WsCall, account: Account) {
   if (!account.faceRecognition) return null;
-  return { urlBase: call.origin + FACE_SERVICE_PATH, ...FACE_DEMO_ACCOUNT };
+  return { urlBase: call.origin + FACE_SERVICE_PATH, ...faceAccessFor(call.state, account.id) };
 }
 
 function signedIn(call: WsCall, account: Account, oauth2: boolean) {
-  const session = call.demo.openSession(account, oauth2);
+  const session = call.demo.openSession(account, oauth2, call.body.fields.deviceId ?? null);
   return ok({
     message: 'Login realizado com sucesso.',
     token: session.token,
@@ -82,7 +83,9 @@ export function registerAccount(router: Router, state: State): void {
       }
       return signedIn(call, account, true);
     }
-    if (senha === undefined || !passwordMatches(account, senha)) return refused('Usuário ou senha inválidos.');
+    const checked = senha === undefined ? 'wrong' : checkPassword(call.demo.lockouts, account, senha);
+    if (checked === 'locked') return refused(LOCKED_MESSAGE);
+    if (checked !== 'ok') return refused('Usuário ou senha inválidos.');
     if (!account.emailConfirmado) return refused('Confirmação de e-mail necessária');
     return signedIn(call, account, false);
   });

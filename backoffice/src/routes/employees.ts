@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Router } from '../http';
 import { funcionarioGestorAnswer, periodoAnswer, semanas, totais } from '../demo/answers';
 import type { State } from '../state';
-import { fail, ok, wsRoute } from '../ws';
+import { fail, isReply, ok, requireOwnOrManaged, wsRoute } from '../ws';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -93,9 +93,12 @@ export function registerEmployees(router: Router, state: State): void {
   wsRoute(router, state, 'GET', '/funcionario/getFotoFuncionario', {}, (call) => {
     const byPessoa = intOrNull(call.query.get('codPessoa'));
     const byCod = intOrNull(call.query.get('codFuncionario'));
-    const e = call.demo.employees.find((x) => (byPessoa ? x.codPessoa === byPessoa : x.codFuncionario === byCod));
+    const found = call.demo.employees.find((x) => (byPessoa ? x.codPessoa === byPessoa : x.codFuncionario === byCod));
+    // Only one's own photo and one's team's; an unknown code is nobody's team either.
+    const e = found ? requireOwnOrManaged(call, found.codFuncionario) : requireOwnOrManaged(call, -1);
+    if (isReply(e)) return e;
     // Some employees have no photo on file, as in real life.
-    if (!e || e.codFuncionario % 7 === 0) return fail(404, 'Foto não encontrada.');
+    if (e.codFuncionario % 7 === 0) return fail(404, 'Foto não encontrada.');
     return { status: 200, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' }, body: portrait(e.codFuncionario) };
   });
 }

@@ -1,6 +1,8 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import { json, type Reply, type Request, type Router } from '../http';
+import { demoOf } from '../demo/store';
+import { masked } from '../log';
 import type { State } from '../state';
 
 // Stand-in for the outside face-recognition service. Like the real one it hands out a token with
@@ -9,7 +11,8 @@ import type { State } from '../state';
 
 export const FACE_SERVICE_PATH = '/face-service';
 
-/** The demo company's access to the service; the sign-in answer of face accounts carries it. */
+/** The demo company's own access to the service (for tests that talk to it directly). The app's
+ * users get a login of their own from the web service (`faceAccessFor`). */
 export const FACE_DEMO_ACCOUNT = { user: 'quadrix-facial', password: 'senha-facial', scope: 'quadrix-demo' } as const;
 
 export type FaceStep = 'token' | 'liveness' | 'verify' | 'register' | 'remove';
@@ -51,6 +54,9 @@ export interface FaceLogEntry {
 interface Account {
   password: string;
   scopes: string[];
+  /** The web-service account this login was handed to: it registers and removes only that
+   * person's face and, for a manager, the team's. */
+  owner?: number;
 }
 
 export interface FaceService {
@@ -117,6 +123,30 @@ export function resetFaceService(state: State): void {
   seedDemoFaces(face);
 }
 
+/** The login the web service hands to one of its accounts (made on first use, kept for the run),
+ * so the service can tell whose faces a call may change. */
+export function faceAccessFor(state: State, accountId: number): { user: string; password: string; scope: string } {
+  const face = faceService(state);
+  const user = `${FACE_DEMO_ACCOUNT.user}-${accountId}`;
+  let account = face.accounts.get(user);
+  if (!account) {
+    account = { password: randomBytes(12).toString('base64url'), scopes: [FACE_DEMO_ACCOUNT.scope], owner: accountId };
+    face.accounts.set(user, account);
+  }
+  return { user, password: account.password, scope: FACE_DEMO_ACCOUNT.scope };
+}
+
+/** Whether the owner of a login may register or remove the face of a registration id (the
+ * person's code): their own, or one of their team's when they manage one. */
+function mayChangeFace(state: State, owner: number, registrationID: string): boolean {
+  const demo = demoOf(state);
+  const account = demo.accountById(owner);
+  const self = account ? demo.employee(account.codFuncionario) : undefined;
+  const target = demo.employees.find((e) => String(e.codPessoa) === registrationID);
+  if (!account || !self || !target) return false;
+  return target === self || (account.gestor && target.codGestor === self.codFuncionario);
+}
+
 export function seedFace(state: State, projectID: string, registrationID: string, base64: string): void {
   const faces = faceService(state).faces;
   if (!faces.has(projectID)) faces.set(projectID, new Map());
@@ -137,16 +167,16 @@ interface ControlBody {
 
 /** The service's five calls under FACE_SERVICE_PATH, and its test controls: POST /__control
  * merges { liveness, people, failures, faces }, DELETE /__control resets, GET /__control/log
- * lists the calls (never a password or a photo). */
+ * lists the calls (never a password or a photo; tokens and keys as fingerprints). */
 export function registerFaceService(router: Router, state: State): void {
   const face = faceService(state);
   const at = (p: string) => `${FACE_SERVICE_PATH}${p}`;
 
-  router.add('POST', at('/api/v1/auth/token'), (req) => handle(face, 'token', req, token));
-  router.add('POST', at('/api/v1/liveness/verify'), (req) => handle(face, 'liveness', req, liveness));
-  router.add('POST', at('/api/v1/face/verify'), (req) => handle(face, 'verify', req, verify));
-  router.add('POST', at('/api/v1/face/register'), (req) => handle(face, 'register', req, register));
-  router.add('DELETE', at('/api/v1/face/remove'), (req) => handle(face, 'remove', req, remove));
+  router.add('POST', at('/api/v1/auth/token'), (req) => handle(state, face, 'token', req, token));
+  router.add('POST', at('/api/v1/liveness/verify'), (req) => handle(state, face, 'liveness', req, liveness));
+  router.add('POST', at('/api/v1/face/verify'), (req) => handle(state, face, 'verify', req, verify));
+  router.add('POST', at('/api/v1/face/register'), (req) => handle(state, face, 'register', req, register));
+  router.add('DELETE', at('/api/v1/face/remove'), (req) => handle(state, face, 'remove', req, remove));
 
   router.add('GET', at('/__control/log'), () => json(200, face.log));
   router.add('DELETE', at('/__control'), () => {
@@ -167,8 +197,12 @@ export function registerFaceService(router: Router, state: State): void {
 // ---- request handling ---------------------------------------------------------------------------
 
 interface Call {
+  state: State;
   face: FaceService;
   req: Request;
+  /** The bearer token and request key as sent; the log keeps only their fingerprints. */
+  token: string | null;
+  requestKey: string | null;
   entry: FaceLogEntry;
   form?: FormPart[];
   body?: Record<string, unknown>;
@@ -176,23 +210,28 @@ interface Call {
 
 type StepHandler = (call: Call) => Reply;
 
-async function handle(face: FaceService, step: FaceStep, req: Request, answer: StepHandler): Promise<Reply | null> {
+async function handle(state: State, face: FaceService, step: FaceStep, req: Request, answer: StepHandler): Promise<Reply | null> {
   const contentType = String(req.headers['content-type'] ?? '');
   const call: Call = {
+    state,
     face,
     req,
-    entry: { step, contentType, token: bearerToken(req), requestKey: null, registrationID: null, projectID: null, status: 0 },
+    token: bearerToken(req),
+    requestKey: null,
+    entry: { step, contentType, token: null, requestKey: null, registrationID: null, projectID: null, status: 0 },
   };
   if (step === 'token' || step === 'liveness') {
     call.form = parseMultipart(req.body, contentType) ?? undefined;
-    call.entry.requestKey = textPart(call.form, 'requestKey');
+    call.requestKey = textPart(call.form, 'requestKey');
   } else if (/^application\/json\b/i.test(contentType)) {
     const body = parseJson(req.body);
     if (body && typeof body === 'object' && !Array.isArray(body)) call.body = body as Record<string, unknown>;
-    call.entry.requestKey = typeof call.body?.requestKey === 'string' ? call.body.requestKey : null;
+    call.requestKey = typeof call.body?.requestKey === 'string' ? call.body.requestKey : null;
     call.entry.registrationID = call.body?.registrationID ?? null;
     call.entry.projectID = call.body?.projectID ?? null;
   }
+  call.entry.token = call.token === null ? null : masked(call.token);
+  call.entry.requestKey = call.requestKey === null ? null : masked(call.requestKey);
   // Logged on arrival, so a test can see a request that is still being answered.
   face.log.push(call.entry);
 
@@ -258,7 +297,7 @@ function verify(call: Call): Reply {
 }
 
 function register(call: Call): Reply {
-  const checked = checkFaceCall(call);
+  const checked = checkFaceCall(call, true);
   if ('status' in checked) return checked;
   const { face, projectID, registrationID } = checked;
   const image = firstImage(call.body);
@@ -277,7 +316,7 @@ function register(call: Call): Reply {
 }
 
 function remove(call: Call): Reply {
-  const checked = checkFaceCall(call);
+  const checked = checkFaceCall(call, true);
   if ('status' in checked) return checked;
   const { face, projectID, registrationID } = checked;
   if (typeof call.body?.tags !== 'string') return error(400, 'tags required');
@@ -288,14 +327,16 @@ function remove(call: Call): Reply {
 }
 
 /** The token must be live and the request key the one issued with it; returns the account. */
-function authorize({ face, entry }: Call): Reply | string {
-  const issued = entry.token === null ? undefined : face.tokens.get(entry.token);
+function authorize({ face, token, requestKey }: Call): Reply | string {
+  const issued = token === null ? undefined : face.tokens.get(token);
   if (!issued || issued.expiresAt < Date.now()) return error(401, 'Invalid or expired token');
-  if (entry.requestKey !== issued.key) return error(403, 'Request key does not belong to this token');
+  if (requestKey !== issued.key) return error(403, 'Request key does not belong to this token');
   return issued.user;
 }
 
-function checkFaceCall(call: Call): Reply | { face: FaceService; projectID: string; registrationID: string } {
+const NOT_YOUR_FACE = 'Cadastro facial permitido apenas para você e para a sua equipe.';
+
+function checkFaceCall(call: Call, changes = false): Reply | { face: FaceService; projectID: string; registrationID: string } {
   if (!call.body) return error(415, 'JSON body required');
   const user = authorize(call);
   if (typeof user !== 'string') return user;
@@ -304,6 +345,8 @@ function checkFaceCall(call: Call): Reply | { face: FaceService; projectID: stri
     return error(403, 'Project not allowed');
   }
   if (typeof registrationID !== 'string' || registrationID === '') return error(400, 'registrationID must be text');
+  const owner = call.face.accounts.get(user)?.owner;
+  if (changes && owner !== undefined && !mayChangeFace(call.state, owner, registrationID)) return error(403, NOT_YOUR_FACE);
   return { face: call.face, projectID, registrationID };
 }
 

@@ -6,17 +6,18 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { Reply, Router } from '../http';
 import { logged } from '../middleware';
-import { passwordMatches, SSO_CLIENT_ID } from '../demo/people';
+import { checkPassword, LOCKED_MESSAGE } from '../demo/lockout';
+import { SSO_CLIENT_ID } from '../demo/people';
 import { demoOf, type DemoData } from '../demo/store';
 import type { State } from '../state';
-import { originOf } from '../ws';
 
 const OUT_OF_BAND = 'urn:ietf:wg:oauth:2.0:oob';
 const CALLBACK_PATH = 'oauth2redirect';
 const CODE_SECONDS = 60;
 
 /** The addresses registered for the app: its scheme, the iOS out-of-band address and, for the web
- * build, this server's own page. */
+ * build, this server's own page at its configured public address. Nothing else is ever
+ * redirected to. */
 function redirectUris(origin: string): string[] {
   return [`quadrix://${CALLBACK_PATH}`, OUT_OF_BAND, `${origin}/${CALLBACK_PATH}`];
 }
@@ -90,7 +91,7 @@ export function registerIdentity(router: Router, state: State): void {
     '/oauth2/authorize',
     logged(state, (req) => {
       const q = Object.fromEntries(req.query) as Partial<AuthParams> & { response_type?: string };
-      const bad = checkClient(originOf(req), q);
+      const bad = checkClient(state.origin, q);
       if (bad) return page(400, 'Não foi possível entrar', `<p class="erro">${escape(bad)}</p>`);
       const back = (error: string) => redirect(q.redirect_uri!, { error, ...(q.state ? { state: q.state } : {}) });
       if (q.response_type !== 'code') return back('unsupported_response_type');
@@ -105,7 +106,7 @@ export function registerIdentity(router: Router, state: State): void {
     '/oauth2/authorize',
     logged(state, (req, body) => {
       const f = body.fields as Partial<AuthParams> & { login?: string; password?: string; cancel?: string };
-      const bad = checkClient(originOf(req), f);
+      const bad = checkClient(state.origin, f);
       if (bad) return page(400, 'Não foi possível entrar', `<p class="erro">${escape(bad)}</p>`);
       const stateParam: Record<string, string> = f.state ? { state: f.state } : {};
       if (f.cancel) return redirect(f.redirect_uri!, { error: 'access_denied', ...stateParam });
@@ -116,8 +117,9 @@ export function registerIdentity(router: Router, state: State): void {
         (a) => !!a.oauth2 && a.oauth2.clientId === f.client_id && (a.oauth2.loginExterno === login || a.email === login),
       );
       const params = Object.fromEntries(AUTH_FIELDS.map((k) => [k, f[k] ?? ''])) as AuthParams;
-      if (!account || !passwordMatches(account, f.password ?? '')) {
-        return signInPage({ ...params, login_hint: f.login ?? '' }, 'Usuário ou senha inválidos.');
+      const checked = account ? checkPassword(demo.lockouts, account, f.password ?? '') : 'wrong';
+      if (!account || checked !== 'ok') {
+        return signInPage({ ...params, login_hint: f.login ?? '' }, checked === 'locked' ? LOCKED_MESSAGE : 'Usuário ou senha inválidos.');
       }
       const code = randomBytes(18).toString('base64url');
       demo.identity.codes.set(code, {

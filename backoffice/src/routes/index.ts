@@ -17,9 +17,12 @@ import { registerUser } from './user';
 
 /** Each family of routes registers itself here. */
 export function registerRoutes(router: Router, state: State): void {
-  registerControl(router, state);
-  registerDemoControl(router, state);
-  registerSessionControl(router, state);
+  // The test controls exist only in a back office started for tests.
+  if (state.settings.controls) {
+    registerControl(router, state);
+    registerDemoControl(router, state);
+    registerSessionControl(router, state);
+  }
   // The web service under "/quadrix-ws/".
   registerAccount(router, state);
   registerUser(router, state);

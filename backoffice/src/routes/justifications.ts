@@ -5,7 +5,7 @@ import { recompute, type ItemJustificativa, type Justificativa } from '../demo/d
 import type { Employee } from '../demo/people';
 import { localIso, today, type Day } from '../demo/time';
 import type { State } from '../state';
-import { employeeFor, fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
+import { employeeFor, fail, forbidden, jsonOf, ok, wsRoute, type WsCall } from '../ws';
 
 const isPending = (status: string | null) => status === null || status === 'P';
 
@@ -125,7 +125,8 @@ export function registerJustifications(router: Router, state: State): void {
 
   wsRoute(router, state, 'POST', '/justificativa/salvaAnexo', { body: 'multipart' }, (call) => {
     const found = call.demo.findJustification(Number(call.body.fields.idJustificativa));
-    if (!found || found.cod !== call.self!.codFuncionario) return ok({ success: false, message: 'Justificativa não encontrada.' });
+    if (!found) return ok({ success: false, message: 'Justificativa não encontrada.' });
+    if (found.cod !== call.self!.codFuncionario) return forbidden();
     const file = call.body.files.documento;
     if (!file || file.data.length === 0) return ok({ success: false, message: 'Envie o documento.' });
     call.demo.justificationFiles.set(found.justificativa.id, { base64: file.data.toString('base64'), nome: file.filename });
@@ -133,20 +134,25 @@ export function registerJustifications(router: Router, state: State): void {
     return ok({ message: 'Anexo salvo.' });
   });
 
+  /** The attachment of a justification of the caller or of the caller's team; undefined when it
+   * is somebody else's. */
   const attachment = (call: WsCall) => {
     const found = call.demo.findJustification(Number(call.query.get('justificativaId')));
-    if (!found || !employeeFor(call, found.cod)) return null;
+    if (!found) return null;
+    if (!employeeFor(call, found.cod)) return undefined;
     return call.demo.justificationFiles.get(found.justificativa.id) ?? null;
   };
 
   wsRoute(router, state, 'GET', '/justificativa/getAnexo', {}, (call) => {
     const file = attachment(call);
+    if (file === undefined) return forbidden();
     if (!file) return ok({ success: false, message: 'Justificativa sem anexo.' });
     return ok({ bytes: file.base64, nomeDocumento: file.nome });
   });
 
   wsRoute(router, state, 'GET', '/justificativa/getAnexoImage', {}, (call) => {
     const file = attachment(call);
+    if (file === undefined) return forbidden();
     if (!file) return fail(404, 'Justificativa sem anexo.');
     return { status: 200, headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.from(file.base64, 'base64') };
   });
@@ -205,12 +211,13 @@ export function registerJustifications(router: Router, state: State): void {
     const done = ids.map((x) => call.demo.deletedItems.get(x));
     if (done.every((d) => d && d.justificativaId === id)) {
       const { cod, day } = done[0]!;
-      if (!employeeFor(call, cod)) return notFound();
+      if (!employeeFor(call, cod)) return forbidden();
       const dia = call.demo.day(cod, day);
       return ok({ message: 'Item excluído.', justificativas: dia.justificativas, dia });
     }
     const found = call.demo.findJustification(id);
     const owner = found ? employeeFor(call, found.cod) : null;
+    if (found && !owner) return forbidden();
     if (!found || !owner || found.justificativa.tipoJustificativa !== tipo) return notFound();
     const { justificativa: j, dia } = found;
     if (j.status === 'S' || j.status === 'L') {

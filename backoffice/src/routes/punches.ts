@@ -5,6 +5,7 @@ import { ZONAS } from '../demo/catalog';
 import { recompute } from '../demo/days';
 import type { Account } from '../demo/people';
 import { today } from '../demo/time';
+import { accountOwnOrManaged } from '../rights';
 import type { State } from '../state';
 import { fail, ok, wsRoute, type WsCall } from '../ws';
 
@@ -58,6 +59,17 @@ function refusal(call: WsCall, salt: string, m: Upload): string | null {
   return null;
 }
 
+export const NOT_THIS_SESSION = 'Marcação recusada: o usuário da marcação não entrou neste aparelho.';
+
+/** Whether this session may hand in a punch of the given account: its own, one of its team's,
+ * or of someone who signed in on the same device before (the queue sends every pending punch of
+ * the phone, whoever made it). */
+function mayHandIn(call: WsCall, owner: Account): boolean {
+  if (accountOwnOrManaged(call, owner)) return true;
+  const device = call.session?.deviceId;
+  return !!device && !!call.demo.devices.get(device)?.has(owner.id);
+}
+
 export function registerPunches(router: Router, state: State): void {
   wsRoute(router, state, 'POST', '/marcacao/registrar', { body: 'multipart' }, (call) => {
     let list: unknown;
@@ -74,9 +86,11 @@ export function registerPunches(router: Router, state: State): void {
       if (why) return ok({ success: false, message: why });
     }
     const marcacoes = uploads.map((m) => {
+      const account = call.demo.accountById(Number(m.usuarioId))!;
+      // Someone else's punch is answered as refused, in the element the app reads, and kept nowhere.
+      if (!mayHandIn(call, account)) return { id: m.id, situacao: 'A', observacao: NOT_THIS_SESSION };
       const known = call.demo.punches.get(m.id);
       if (known) return known;
-      const account = call.demo.accountById(Number(m.usuarioId))!;
       const cod = m.codFuncionario ?? account.codFuncionario;
       const [date, time] = m.dataMarcacao.split(' ') as [string, string];
       const [y, mo, d] = date.split('-').map(Number);

@@ -3,7 +3,7 @@ import { HORARIOS_TROCA, SETORES, TIPOS_SOLICITACAO, type Campo, type TipoSolici
 import type { Solicitacao } from '../demo/store';
 import { addDays, today } from '../demo/time';
 import type { State } from '../state';
-import { fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
+import { fail, forbidden, isReply, jsonOf, ok, wsRoute, type WsCall } from '../ws';
 
 const P = '/solicitacoesDiversas';
 
@@ -119,20 +119,21 @@ export function registerRequests(router: Router, state: State): void {
     return ok({ funcionarios });
   });
 
-  /** A request the caller may see: their own, or one of their team's for a manager. */
+  /** A request the caller may see: their own, or one of their team's for a manager; otherwise the
+   * refusal to answer (404 when there is none, 403 when it is somebody else's). */
   const visible = (call: WsCall, id: unknown) => {
     const s = call.demo.requests.find((r) => r.id === Number(id));
-    if (!s) return null;
+    if (!s) return fail(404, 'Solicitação não encontrada.');
     const mine = s.codFuncionarioSolicitacao === call.self!.codFuncionario;
     const team = call.account!.gestor && call.demo.employee(s.codFuncionarioSolicitacao)?.codGestor === call.self!.codFuncionario;
-    return mine || team ? s : null;
+    return mine || team ? s : forbidden();
   };
 
   route('GET', '/dadosSolicitacao', 'none', (call) => {
     const id = call.query.get('solicitacaoFuncionarioId');
     if (id !== null) {
       const s = visible(call, id);
-      if (!s) return fail(404, 'Solicitação não encontrada.');
+      if (isReply(s)) return s;
       return ok({ dados: camposCom(tipoOf(s.tipoSolicitacaoId)!, s), documento: s.documento, nomeDocumento: s.nomeDocumento });
     }
     const tipo = tipoOf(call.query.get('tipoSolicitacaoId'));
@@ -179,7 +180,7 @@ export function registerRequests(router: Router, state: State): void {
   route('PUT', '/dadosSolicitacao', 'json', (call) => {
     const p = jsonOf(call);
     const s = visible(call, p.solicitacaoFuncionarioId);
-    if (!s) return fail(404, 'Solicitação não encontrada.');
+    if (isReply(s)) return s;
     const tipo = tipoOf(s.tipoSolicitacaoId)!;
     const own = s.atorSolicitacao === 'G' ? call.account!.gestor : s.codFuncionarioSolicitacao === call.self!.codFuncionario;
     const editable = s.aprovada !== 'S' || (tipo.atorSolicitacao === 'F' && tipo.nivelAprovacao === 'N');
@@ -199,7 +200,7 @@ export function registerRequests(router: Router, state: State): void {
 
   route('DELETE', '/dadosSolicitacao', 'none', (call) => {
     const s = visible(call, call.query.get('solicitacaoFuncionarioId'));
-    if (!s) return fail(404, 'Solicitação não encontrada.');
+    if (isReply(s)) return s;
     if (s.aprovada === 'S' && call.query.get('validado') !== 'true') {
       return fail(406, 'Confirme a remoção.', {
         validacoes: [{ id: 1, tipoTexto: 'A', texto: 'Esta solicitação já foi aprovada; a remoção desfaz a aprovação.' }],
@@ -238,7 +239,9 @@ export function registerRequests(router: Router, state: State): void {
     const p = jsonOf(call);
     if (!call.account!.gestor) return fail(403, 'Disponível apenas para gestores.');
     const s = visible(call, p.solicitacaoId);
-    if (!s || s.codFuncionarioSolicitacao === call.self!.codFuncionario) return fail(404, 'Solicitação não encontrada.');
+    if (isReply(s)) return s;
+    // A manager never approves their own request.
+    if (s.codFuncionarioSolicitacao === call.self!.codFuncionario) return forbidden();
     if (p.aprovada !== true && p.aprovada !== false && p.aprovada !== null) return fail(400, 'Informe a decisão.');
     const motivo = typeof p.motivoReprovacao === 'string' ? p.motivoReprovacao.trim() : '';
     if (p.aprovada === false && !motivo) return fail(422, 'Informe o motivo da reprovação.');

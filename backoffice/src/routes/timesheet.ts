@@ -4,7 +4,7 @@ import { SEGMENTOS_ESCOLA, TIPOS_OCORRENCIA, TIPOS_PAGAMENTO, TIPOS_SALDO } from
 import { recompute } from '../demo/days';
 import { today } from '../demo/time';
 import type { State } from '../state';
-import { employeeFor, fail, jsonOf, ok, wsRoute, type WsCall } from '../ws';
+import { employeeFor, fail, isReply, jsonOf, ok, requireManaged, wsRoute, type WsCall } from '../ws';
 
 const fmtMinutes = (m: number) => `${m < 0 ? '-' : ''}${String(Math.floor(Math.abs(m) / 60)).padStart(2, '0')}:${String(Math.abs(m) % 60).padStart(2, '0')}`;
 
@@ -125,6 +125,7 @@ export function registerTimesheet(router: Router, state: State): void {
     const { observacao, seqOcorrencia, tipoOcorrencia, documento, nomeDocumento, validado } = jsonOf(call);
     if (!call.account!.permiteOcorrencia) return fail(403, 'Sem permissão para alterar ocorrências.');
     const found = findOccurrence(call, Number(seqOcorrencia));
+    if (isReply(found)) return found;
     if (!found) return fail(404, 'Ocorrência não encontrada.');
     const tipo = TIPOS_OCORRENCIA.find((t) => t.tipoOcorrencia === tipoOcorrencia);
     if (!tipo) return fail(422, 'Tipo de ocorrência inválido.');
@@ -181,8 +182,9 @@ export function registerTimesheet(router: Router, state: State): void {
 const codOfSequence = (seq: number) => Math.floor(seq / 10 / 100_000_000);
 
 function findOccurrence(call: WsCall, seq: number) {
-  const e = employeeFor(call, codOfSequence(seq));
-  if (!e || e === call.self) return null;
+  // A manager changes the occurrences of the team, never their own.
+  const e = requireManaged(call, codOfSequence(seq));
+  if (isReply(e)) return e;
   const ymd = String(Math.floor(seq / 10) % 100_000_000);
   const day = `${ymd.slice(0, 4)}-${ymd.slice(4, 6)}-${ymd.slice(6, 8)}`;
   const dia = call.demo.day(e.codFuncionario, day);

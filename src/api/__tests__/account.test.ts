@@ -14,7 +14,9 @@ import {
   validarEmail,
 } from '#/api';
 
-import { checkEndpoint, lastRequest, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
+import { faceAccessFor } from '../../../backoffice/src/routes/face';
+
+import { checkEndpoint, lastRequest, masked, PASSWORD, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const DEVICE = 'test-device';
@@ -77,9 +79,8 @@ const rows: Row[] = [
       expect(r.data.usuario).toEqual(expect.objectContaining({ id: 103, pontoFacial: true, espelhoPonto: true }));
       expect(r.data.faceRecognition).toEqual({
         urlBase: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/face-service$/),
-        user: 'quadrix-facial',
-        password: 'senha-facial',
-        scope: 'quadrix-demo',
+        // A login of the person's own, so the face service can tell whose faces it may change.
+        ...faceAccessFor(bo().state, 103),
       });
     },
   },
@@ -218,7 +219,7 @@ describe('account, user, feedback and push endpoints', () => {
   test('the push notice goes out with the push REST key and none of the web-service headers', async () => {
     await postNotification(NOTICE);
     const headers = lastRequest(bo(), '/push/api/v1/notifications').headers;
-    expect(headers.authorization).toBe('Basic local-push-key');
+    expect(headers.authorization).toBe(masked('Basic local-push-key'));
     expect(headers).not.toHaveProperty('api-key');
     expect(headers).not.toHaveProperty('auth-token');
   });

@@ -4,7 +4,21 @@ import type { AxiosResponse } from 'axios';
 import { api, auth, oneSignalApi, setSessionHeader } from '#/api';
 
 import { startBackOffice, type BackOffice } from '../../../backoffice/src/server';
+import { maskValue } from '../../../backoffice/src/log';
 import type { LoggedRequest, PlannedFailure } from '../../../backoffice/src/state';
+
+export { masked } from '../../../backoffice/src/log';
+
+/** A value as the request log shows it once sent: the back office masks secrets and pictures.
+ * Jest's matchers inside it are kept as they are. */
+export function asLogged(value: unknown, name = ''): unknown {
+  if (typeof value === 'object' && value !== null && typeof (value as { asymmetricMatch?: unknown }).asymmetricMatch === 'function') return value;
+  if (Array.isArray(value)) return value.map((v) => asLogged(v, name));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, asLogged(v, k)]));
+  }
+  return maskValue(value, name);
+}
 
 export const PASSWORD = 'senha123';
 
@@ -192,7 +206,7 @@ export async function checkEndpoint(bo: BackOffice, row: EndpointRow, expectedSe
   expect({ method: logged.method, kind: bodyKind(logged), sent: sent(logged) }).toEqual({
     method: row.method,
     kind: row.kind,
-    sent: expectedSent,
+    sent: asLogged(expectedSent),
   });
   await checkRule(bo, row.path, row.rule, row.call);
 }

@@ -1,4 +1,5 @@
 import {
+  auth,
   api,
   getUsuarioInfo,
   oauth2,
@@ -12,7 +13,7 @@ import { keyValueFailure, keyValueItems } from '#/platform/keyValue/impl.fake';
 import { fakeOAuth2Log, fakeOAuth2User } from '#/platform/oauth2Client/impl.fake';
 import { secureItems } from '#/platform/secureStore/impl.fake';
 
-import { lastRequest, PASSWORD, plan, signIn, withBackOffice } from './backOffice';
+import { lastRequest, masked, PASSWORD, plan, signIn, withBackOffice } from './backOffice';
 
 const bo = withBackOffice();
 const navigate = jest.fn();
@@ -46,7 +47,7 @@ describe('the web-service client', () => {
     const r = lastRequest(bo(), '/usuario/getUsuarioInfo');
     expect(r.path).toBe('/quadrix-ws/usuario/getUsuarioInfo');
     expect(r.headers).toEqual(
-      expect.objectContaining({ 'cache-control': 'no-cache', 'api-key': 'local-api-key', 'auth-token': sessionHeader('Auth-Token') }),
+      expect.objectContaining({ 'cache-control': 'no-cache', 'api-key': masked('local-api-key'), 'auth-token': masked(String(sessionHeader('Auth-Token'))) }),
     );
   });
 
@@ -132,7 +133,7 @@ describe('the web-service client', () => {
       const refreshes = fakeOAuth2Log.refreshes;
       await getUsuarioInfo();
       expect(fakeOAuth2Log.refreshes).toBe(refreshes);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(stored);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(stored!));
     });
 
     test('at the five-minute limit the token is refreshed, stored and sent', async () => {
@@ -143,7 +144,7 @@ describe('the web-service client', () => {
       const fresh = secureItems.get('oauth2Token');
       expect(fakeOAuth2Log.refreshes).toBe(refreshes + 1);
       expect(fresh).not.toBe(old);
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(fresh);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(fresh!));
       expect(sessionHeader('OAuth2-Token')).toBe(fresh);
       expect(Date.parse(keyValueItems.get('oauth2ExpireTime')!)).toBeGreaterThan(now + FIVE_MINUTES);
     });
@@ -170,7 +171,7 @@ describe('the web-service client', () => {
       const r = await getUsuarioInfo();
       expect(r.status).toBe(200);
       expect(navigate).toHaveBeenCalledWith('QDX1800', { code: 'token.expired' });
-      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(previous);
+      expect(lastRequest(bo(), '/usuario/getUsuarioInfo').headers['oauth2-token']).toBe(masked(previous!));
       expect(secureItems.get('oauth2Token')).toBe(previous);
     });
 
@@ -199,10 +200,38 @@ describe('the web-service client', () => {
       expect(r.data.success).toBe(true);
       expect([...keyValueItems.keys()].filter((k) => /^(oauth2|microsoft)/.test(k))).toEqual([]);
       expect(secureItems.has('oauth2Token') || secureItems.has('oauth2RefreshToken')).toBe(false);
-      expect([sessionHeader('OAuth2-Token'), sessionHeader('Microsoft-Token'), sessionHeader('Auth-Token')]).toEqual([undefined, undefined, token]);
+      // The sign-out call is the last to carry the session token; then it is gone from the client.
+      expect([sessionHeader('OAuth2-Token'), sessionHeader('Microsoft-Token'), sessionHeader('Auth-Token')]).toEqual([undefined, undefined, undefined]);
       const call = lastRequest(bo(), '/mobileAuth/signOut');
-      expect(call.headers['auth-token']).toBe(token);
+      expect(call.headers['auth-token']).toBe(masked(token));
       expect(call.headers).not.toHaveProperty('oauth2-token');
+    });
+
+    test.each([
+      ['answered', undefined],
+      ['refused', { status: 500 }],
+      ['dropped', { drop: true }],
+    ])("once it is %s, the next person's calls carry no old token", async (_case, failure) => {
+      const old = await signIn('colaborador@exemplo.com.br');
+      if (failure) plan(bo(), { path: '/quadrix-ws/mobileAuth/signOut', times: 1, ...failure });
+      await signOut().catch(() => undefined);
+      await validarEmail({ email: 'gestor@exemplo.com.br' });
+      await auth({ usuario: 'gestor@exemplo.com.br', senha: PASSWORD, deviceId: 'test-device' });
+      for (const path of ['/mobileAuth/validarEmail', '/mobileAuth/auth']) {
+        expect(lastRequest(bo(), path).headers['auth-token']).toBeUndefined();
+      }
+      expect(JSON.stringify(bo().state.log.slice(-2))).not.toContain(masked(old));
+    });
+
+    test('a sign-in that lands while the sign-out call is out keeps its own token', async () => {
+      await signIn('colaborador@exemplo.com.br');
+      let answer!: () => void;
+      plan(bo(), { path: '/quadrix-ws/mobileAuth/signOut', times: 1, until: new Promise<void>((r) => (answer = r)) });
+      const out = signOut();
+      const next = await signIn('gestor@exemplo.com.br');
+      answer();
+      await out;
+      expect(sessionHeader('Auth-Token')).toBe(next);
     });
 
     test('a failing key-value store ends it before the call is sent', async () => {

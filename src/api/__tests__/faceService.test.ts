@@ -50,6 +50,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const log = () => faceService(bo.state).log;
+/** The tokens and request keys the service handed out (its log keeps only fingerprints). */
+const issued = () => [...faceService(bo.state).tokens].flatMap(([token, { key }]) => [token, key]);
 const fail = (step: FaceStep, failure: FaceStepFailure) => {
   faceService(bo.state).failures[step] = failure;
 };
@@ -253,11 +255,11 @@ it('never logs the password, a token or the photo', async () => {
     seedFace(bo.state, FACE_DEMO_ACCOUNT.scope, '1234', ANA);
     fail(step, { status: 500 });
     await recognizeFace(client, config, 1234, photo(ANA)).catch(() => undefined);
-    tokens.push(...log().map((e) => e.token));
+    tokens.push(...issued());
   }
   fail('register', { status: 500 });
   await registerFace(client, config, { base64: ANA, codPessoa: 1234 });
-  tokens.push(...log().map((e) => e.token));
+  tokens.push(...issued());
 
   const output = [warn, lines, errors].flatMap((s) => s.mock.calls.flat().map(String)).join('\n');
   expect(warn).toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import {
   aprovarJustificativa,
+  auth,
   deletaPrevisaoJustificativa,
   getAnexo,
   ocorrencias,
@@ -16,7 +17,7 @@ import { config } from '#/core/config';
 import { keyOf } from '../../../backoffice/src/demo/days';
 import { demoOf } from '../../../backoffice/src/demo/store';
 import { addDays, today } from '../../../backoffice/src/demo/time';
-import { checkEndpoint, lastRequest, plan, signIn, withBackOffice, type Rule } from './backOffice';
+import { checkEndpoint, lastRequest, PASSWORD, plan, signIn, withBackOffice, type Rule } from './backOffice';
 
 const bo = withBackOffice();
 const tokens: Record<string, string> = {};
@@ -254,6 +255,8 @@ describe('justification and punch endpoints', () => {
     });
 
     test('carries the punches of every user of the phone in one batch', async () => {
+      // The other user signed in on this phone before: their pending punches travel with the next session's.
+      await auth({ usuario: 'facial@exemplo.com.br', senha: PASSWORD, deviceId: 'test-device' });
       const mine = punch('33333333-3333-4333-8333-333333333333');
       const other = punch('44444444-4444-4444-8444-444444444444', 103);
       const r = await registrarMarcacoes([mine, other]);

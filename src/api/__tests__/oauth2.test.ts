@@ -3,7 +3,7 @@ import { keyValueItems } from '#/platform/keyValue/impl.fake';
 import { fakeOAuth2Log, fakeOAuth2User } from '#/platform/oauth2Client/impl.fake';
 import { secureItems } from '#/platform/secureStore/impl.fake';
 
-import { lastRequest, PASSWORD, plan, withBackOffice } from './backOffice';
+import { lastRequest, masked, PASSWORD, plan, withBackOffice } from './backOffice';
 
 const bo = withBackOffice();
 const EMAIL = 'sso@exemplo.com.br';
@@ -47,7 +47,7 @@ describe('oauth2', () => {
     expect(sessionHeader('OAuth2-Token')).toBe(stored.token);
     const signIn = lastRequest(bo(), '/mobileAuth/auth');
     expect(signIn.body).toEqual({ fields: { usuario: EMAIL, deviceId: 'device-1' }, files: {} });
-    expect(signIn.headers['oauth2-token']).toBe(stored.token);
+    expect(signIn.headers['oauth2-token']).toBe(masked(stored.token!));
   });
 
   test.each([
@@ -88,6 +88,6 @@ describe('oauth2', () => {
     expect(secureItems.get('oauth2RefreshToken')).toBe('');
     due();
     await getUsuarioInfo().catch(() => undefined);
-    expect((lastRequest(bo(), '/oauth2/token').body as Record<string, string>).refresh_token).toBe('');
+    expect((lastRequest(bo(), '/oauth2/token').body as Record<string, string>).refresh_token).toBe(masked(''));
   });
 });

@@ -27,6 +27,8 @@ export function ServiceProvider({ children }: { children?: ReactNode }) {
   const [madeFor, setMadeFor] = useState<{ realm?: unknown; userId?: number }>({});
   if (madeFor.realm !== realm || madeFor.userId !== userId) {
     setMadeFor({ realm, userId });
+    // Another user's (or nobody's) turn: what the old service still has under way writes nothing.
+    if (service && service.usuarioId !== userId) service.dispose();
     if (realm && userId !== undefined && userId !== null) setService(new EntryService(realm, userId));
   }
 

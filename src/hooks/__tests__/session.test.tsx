@@ -16,12 +16,13 @@ jest.mock('#/api', () => ({ signOut: jest.fn(async () => ({ status: 200 })) }));
 let realm: Realm;
 const setUser = jest.fn();
 const setService = jest.fn();
+const service = { dispose: jest.fn() };
 
 function wrapper({ children }: { children: ReactNode }) {
   return (
     <RealmContext.Provider value={{ realm }}>
       <UserContext.Provider value={{ setUser }}>
-        <ServiceContext.Provider value={{ setService }}>{children}</ServiceContext.Provider>
+        <ServiceContext.Provider value={{ service: service as never, setService }}>{children}</ServiceContext.Provider>
       </UserContext.Provider>
     </RealmContext.Provider>
   );
@@ -58,6 +59,8 @@ test.each([
 
   expect(setUser).toHaveBeenCalledWith(undefined);
   expect(setService).toHaveBeenCalledWith(undefined);
+  // The old user's service is ended first: what it still has under way writes nothing.
+  expect(service.dispose.mock.invocationCallOrder[0]).toBeLessThan(setUser.mock.invocationCallOrder[0]!);
   expect(realm.objects('Preferencia').length).toBe(0);
   expect(realm.objects('Periodo').map((p) => p.id)).toEqual(['57-03/2024']);
   // Punches, pending ones included, outlive the session.

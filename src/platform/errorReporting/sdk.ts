@@ -1,5 +1,6 @@
 import type { Breadcrumb, ErrorEvent, ReactNativeOptions } from '@sentry/react-native';
 
+import { isAllowedAddress } from '#/core/addresses';
 import { isErrorReportingDsn } from '#/core/buildSettings';
 
 import type { ErrorReporting } from './port';
@@ -36,6 +37,12 @@ export function createSdkErrorReporting(sdk: ReportingSdk): ErrorReporting {
       if (started || !dsn) return;
       if (!isErrorReportingDsn(dsn)) {
         console.warn('[errorReporting] EXPO_PUBLIC_ERROR_REPORTING_DSN is not a DSN address: no error is reported');
+        return;
+      }
+      // Reports carry the app's state: over https only (http to loopback in the local builds).
+      const { protocol, host } = new URL(dsn);
+      if (!isAllowedAddress(`${protocol}//${host}/`)) {
+        console.warn('[errorReporting] EXPO_PUBLIC_ERROR_REPORTING_DSN is not an https address: no error is reported');
         return;
       }
       try {

@@ -10,7 +10,20 @@ import { handleToastError } from '#/utils';
 export interface Scope {
   readonly realm: Realm;
   readonly usuarioId: number;
+  /** True once the user signed out: work begun before then writes nothing and drops its answer. */
+  readonly signedOut?: boolean;
 }
+
+/** Thrown by work whose user signed out while it waited for the web service. */
+export class SignedOutError extends Error {
+  constructor() {
+    super('The user signed out: the answer is dropped.');
+    this.name = 'SignedOutError';
+  }
+}
+
+/** Whether work of this scope must stop before its next write (checked after each wait). */
+export const hasSignedOut = (s: Scope): boolean => s.signedOut === true;
 
 export type ToastCode = 100 | 102 | 103 | 104 | 105 | 106 | 107 | 108;
 

@@ -3,7 +3,7 @@
 import { getFuncionariosGestor } from '#/api';
 import type { Funcionarios, Realm } from '#/database';
 
-import { messageOf, report, textOrNull, toast, type Scope } from './common';
+import { hasSignedOut, messageOf, report, textOrNull, toast, type Scope } from './common';
 
 export function convertNumber(value: unknown): number | null {
   return value ? Number(value) : null;
@@ -63,6 +63,7 @@ export async function syncListaFuncionariosGestor(
     toast(105);
     return { hasNextPage };
   }
+  if (hasSignedOut(s)) return { hasNextPage };
   const body = (response.data ?? {}) as { success?: boolean; funcionarios?: unknown; previous?: boolean; next?: boolean };
   if (body.success !== true || !Array.isArray(body.funcionarios)) {
     toast(104);

@@ -4,7 +4,7 @@ import { getListaPeriodosPonto } from '#/api';
 import type { Periodo } from '#/database';
 
 import type { PeriodoFolha } from '../types';
-import { messageOf, type Scope } from './common';
+import { hasSignedOut, messageOf, type Scope } from './common';
 import { setPreferenciaPeriodo } from './preferences';
 
 export function updatePeriodos(s: Scope, { periodos }: { periodos: PeriodoFolha[] }): void {
@@ -36,6 +36,7 @@ export async function getPeriodosPonto(
   let atual: PeriodoFolha | Periodo | undefined;
   try {
     const response = await getListaPeriodosPonto();
+    if (hasSignedOut(s)) return undefined;
     const periodos = ((response.data as { periodosFolha?: PeriodoFolha[] } | undefined)?.periodosFolha ?? []).filter(Boolean);
     atual = periodos.filter((p) => p.atual === true).pop();
     if (updatePreferencia && atual?.periodo) setPreferenciaPeriodo(s, { periodo: atual.periodo });

@@ -8,7 +8,7 @@ import { network } from '#/platform/network';
 import { newId } from '../ids';
 import { immediateUpload, toMarcacaoMobile, toMarcacaoTratada, type SendingStamp } from '../punchRows';
 import type { Marcacao, MarcacaoAnswerItem, RegistrarAnswer } from '../types';
-import { defined, messageOf, report, type Scope } from './common';
+import { defined, hasSignedOut, messageOf, report, type Scope } from './common';
 import { getNextDirection, updateMarcacoesPeriodoDia } from './days';
 import { holdLock } from './lock';
 
@@ -97,6 +97,8 @@ export async function registrarMarcacao(s: Scope, { marcacao, onSuccess }: { mar
     try {
       const response = await registrarMarcacoes([immediateUpload(marcacao, id, s.usuarioId)]);
       if (response.status !== 200) throw new Error(`Status ${response.status}`);
+      // Signed out meanwhile: the punch stays pending for the queue.
+      if (hasSignedOut(s)) return;
       applyImmediateAnswer(s, marcacao, id, (response.data ?? {}) as RegistrarAnswer);
     } catch (e) {
       console.log('[EntryService] registrarMarcacao: the punch stays pending:', messageOf(e));

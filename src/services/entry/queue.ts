@@ -9,7 +9,7 @@ import { getGenericDate } from '#/utils/time';
 
 import { diaId, queuedUpload, type SendingStamp } from '../punchRows';
 import type { RegistrarAnswer } from '../types';
-import { messageOf, toast, type Scope } from './common';
+import { hasSignedOut, messageOf, toast, type Scope } from './common';
 import { updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { holdLock, isLocked } from './lock';
 import { knownAnswers, markAccepted, situacaoOf } from './punch';
@@ -66,6 +66,12 @@ export async function syncMarcacoesPendentes(s: Scope): Promise<void> {
     const pending = marcacoesPendentes(s).toArray();
     count = pending.length;
     const response = await registrarMarcacoes(pending.map((m) => queuedUpload(m, stamp)));
+    // The punches stay pending: the next user's send carries them again, and the web service
+    // answers a repeated punch as the first time.
+    if (hasSignedOut(s)) {
+      syncLog('canceling, the user signed out');
+      return;
+    }
     if (response.status !== 200) {
       syncLog('canceling because of an error', (response.data as RegistrarAnswer | undefined)?.message);
       toast(107, { marcacoes: count });

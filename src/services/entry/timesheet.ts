@@ -9,7 +9,7 @@ import { localDateOf, parseDate } from '#/utils/time';
 import { newId } from '../ids';
 import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
 import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload, ZonaPayload } from '../types';
-import { messageOf, report, textOrNull, toast, type Scope } from './common';
+import { hasSignedOut, messageOf, report, SignedOutError, textOrNull, toast, type Scope } from './common';
 import { getNextDirection, LISTS, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { payloadToPeriodoDia, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
 
@@ -36,6 +36,7 @@ export async function trySyncMarcacoes(s: Scope, { codFuncionario, periodo }: Vi
     toast(103);
     throw new Error('Unable to fetch updated data.');
   }
+  if (hasSignedOut(s)) throw new SignedOutError();
   try {
     atualizarTabelasLocais(s, { data: response.data as EspelhoAnswer, codFuncionario });
   } catch (e) {

@@ -3,6 +3,7 @@ import { signIn, withBackOffice } from '#/api/__tests__/backOffice';
 
 import type { Justificativa } from '../../demo/days';
 import { demoOf } from '../../demo/store';
+import { NOT_YOURS } from '../../rights';
 import { today, type Day } from '../../demo/time';
 
 const bo = withBackOffice();
@@ -49,14 +50,26 @@ test.each([
   ['a partly approved one', 'colaborador', () => file(1001, openDay, 'L'), 'Não é possível excluir uma justificativa aprovada.'],
   ['a refused one', 'colaborador', () => file(1001, openDay, 'N'), 'Só é possível excluir itens aguardando avaliação.'],
   ['a day of a closed period', 'colaborador', () => file(1001, closedDay), 'Esta data não pode mais ser justificada.'],
-  ["someone else's, as an employee", 'colaborador', () => file(1004, openDay), 'Justificativa não encontrada.'],
-  ["someone outside the team, as a manager", 'gestor', () => file(1004, openDay), 'Justificativa não encontrada.'],
   ['a row it does not hold', 'colaborador', () => ({ ...file(1001, openDay), previsaoId: 1 }), 'Item da justificativa não encontrado.'],
 ])('refuses to delete %s with a message and keeps it', async (_, who, make, message) => {
   const args = make();
   as(who);
   const r = await deletaPrevisaoJustificativa(args);
   expect(r.data).toEqual({ success: false, message });
+  expect(demoOf(bo().state).findJustification(args.justificativaId)?.justificativa.lista).toHaveLength(1);
+});
+
+/** The answer of a call the session may not make: a 403 with the service's message. */
+const refusedAnswer = (p: Promise<unknown>) => p.then(() => null, (e: { response?: { status: number; data: unknown } }) => e.response);
+const FORBIDDEN = { status: 403, data: { success: false, message: NOT_YOURS } };
+
+test.each([
+  ["someone else's, as an employee", 'colaborador'],
+  ['someone outside the team, as a manager', 'gestor'],
+])('refuses to delete %s with a 403 and keeps it', async (_, who) => {
+  const args = file(1004, openDay);
+  as(who);
+  expect(await refusedAnswer(deletaPrevisaoJustificativa(args))).toEqual(expect.objectContaining(FORBIDDEN));
   expect(demoOf(bo().state).findJustification(args.justificativaId)?.justificativa.lista).toHaveLength(1);
 });
 
@@ -79,7 +92,7 @@ test('a repeat by someone who may not see the day is refused', async () => {
   as('gestor');
   expect((await deletaPrevisaoJustificativa(args)).data.success).toBe(true);
   as('colaborador');
-  expect((await deletaPrevisaoJustificativa(args)).data).toEqual({ success: false, message: 'Justificativa não encontrada.' });
+  expect(await refusedAnswer(deletaPrevisaoJustificativa(args))).toEqual(expect.objectContaining(FORBIDDEN));
 });
 
 test.each([

@@ -1,5 +1,5 @@
 import { sessionHeader } from '#/api';
-import { FACE_DEMO_ACCOUNT, FACE_SERVICE_PATH } from '../../../../backoffice/src/routes/face';
+import { faceAccessFor, FACE_SERVICE_PATH } from '../../../../backoffice/src/routes/face';
 import { clearLocalSession, refreshRights, restoreSession } from '#/core/providers/session';
 import { secureStore } from '#/platform/secureStore';
 
@@ -60,7 +60,7 @@ describe('the rights refresh', () => {
       permiteRegerar: true,
       permiteOcorrencia: false,
     });
-    expect(face()).toEqual({ id: USER, ...FACE_DEMO_ACCOUNT, urlBase: `${phone.bo.url}${FACE_SERVICE_PATH}` });
+    expect(face()).toEqual({ id: USER, ...faceAccessFor(phone.bo.state, USER), urlBase: `${phone.bo.url}${FACE_SERVICE_PATH}` });
   });
 
   test('an answer without face settings deletes the stored ones', async () => {

@@ -152,6 +152,7 @@ describe('starting the error-reporting SDK', () => {
     ['empty: nothing is started or sent', '', 0],
     ['not an address', 'errors.example.com/42', 1],
     ['an address without the project key', 'https://errors.example.com/42', 1],
+    ['plain http to another machine', 'http://key@errors.example.com/42', 1],
   ])('a DSN that is %s', (_, dsn, warnings) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { sdk, calls } = fakeSdk();

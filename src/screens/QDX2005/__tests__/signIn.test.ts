@@ -13,7 +13,7 @@ import { emailStep, passwordStep, type LoginFormPort } from '#/screens/QDX2005/Q
 import { EntryService } from '#/services';
 
 import { startBackOffice, type BackOffice } from '../../../../backoffice/src/server';
-import { FACE_DEMO_ACCOUNT } from '../../../../backoffice/src/routes/face';
+import { faceAccessFor } from '../../../../backoffice/src/routes/face';
 
 let bo: BackOffice;
 let realm: Realm;
@@ -200,7 +200,7 @@ describe('the password sign-in', () => {
     await passwordStep(form, releaseOf(form));
     expect(form.events).toEqual(['face settings', 'service after 1 row', 'user', 'released']);
     const settings = (form.setFaceRecognitionConfig as jest.Mock).mock.calls[0][0];
-    expect(settings).toEqual(expect.objectContaining({ user: FACE_DEMO_ACCOUNT.user, scope: FACE_DEMO_ACCOUNT.scope }));
+    expect(settings).toEqual(expect.objectContaining(faceAccessFor(bo.state, 103)));
     expect(realm.objectForPrimaryKey('FaceRecognition', 103)).toEqual({ id: 103, ...settings });
   });
 
