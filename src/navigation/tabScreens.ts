@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { QDX1105 } from '#/screens/QDX1105';
 import { QDX1110 } from '#/screens/QDX1110';
+// The profile tab.
+import { QDX1120 } from '#/screens/QDX1120';
 
 import type { TabCode } from './routes';
 
@@ -9,4 +11,6 @@ import type { TabCode } from './routes';
 export const TAB_SCREENS: Partial<Record<TabCode, ComponentType>> = {
   QDX1105,
   QDX1110,
+  // The profile tab.
+  QDX1120,
 };
