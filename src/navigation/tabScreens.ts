@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { QDX1105 } from '#/screens/QDX1105';
 import { QDX1110 } from '#/screens/QDX1110';
+// The employee's generic requests.
+import { QDX1125 } from '#/screens/QDX1125';
 
 import type { TabCode } from './routes';
 
@@ -9,4 +11,5 @@ import type { TabCode } from './routes';
 export const TAB_SCREENS: Partial<Record<TabCode, ComponentType>> = {
   QDX1105,
   QDX1110,
+  QDX1125,
 };
