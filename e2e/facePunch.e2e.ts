@@ -84,3 +84,22 @@ test.describe('refusals make no punch', () => {
     });
   }
 });
+
+test.describe('the demo faces, as the face service knows them at start', () => {
+  for (const [email, title, message, punches] of [
+    ['facial@exemplo.com.br', 'Sucesso!', 'Sua marcação foi realizada.', 1],
+    ['facial.recusado@exemplo.com.br', 'Atenção', 'A biometria não coincide com a mesma pessoa, por favor tente novamente.', 0],
+  ] as const) {
+    test(`${email} ${punches ? 'punches' : 'is refused'} with any photo`, async ({ page, request }) => {
+      // Earlier tests of this file may have lowered the service's liveness for unknown photos.
+      await faceService(request, { liveness: 0.97 });
+      await signIn(page, email);
+      await expect(page.getByTestId('punch-placeholder')).toHaveCount(0);
+      const before = await rows(page).count();
+      await punchByFace(page);
+      await alertSays(page, title, message);
+      await expect(page.getByTestId('face-camera')).toHaveCount(0);
+      await expect(rows(page)).toHaveCount(before + punches);
+    });
+  }
+});

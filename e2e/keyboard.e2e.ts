@@ -87,3 +87,39 @@ test('an alert takes the focus, keeps Tab inside, closes on Escape and gives the
   await expect(alert).toHaveCount(0);
   await expect(page.getByTestId('login-button')).toBeFocused();
 });
+
+test('small controls of the sign-in take a 44 × 44 target without growing what is drawn', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('email-input').fill('acesso1@exemplo.com.br');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('password-input')).toBeVisible();
+
+  for (const id of ['input-safe-toggle', 'forgot-password', 'first-access']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    // What the control itself draws stays smaller than the target on one side at least.
+    expect(Math.min(box.width, box.height), id).toBeLessThan(44);
+    for (const [dx, dy] of [
+      [-21, -21],
+      [21, -21],
+      [-21, 21],
+      [21, 21],
+    ] as const) {
+      // Read where the control is at each try: the form moves while the password panel opens,
+      // and the panel lets its content reach out once it is open.
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              ([want, ox, oy]) => {
+                const r = document.querySelector(`[data-testid="${want}"]`)!.getBoundingClientRect();
+                const at = document.elementFromPoint(r.x + r.width / 2 + ox, r.y + r.height / 2 + oy);
+                return !!at?.closest(`[data-testid="${want}"]`);
+              },
+              [id, dx, dy] as const,
+            ),
+          { message: `${id} at ${dx}, ${dy} from its centre` },
+        )
+        .toBe(true);
+    }
+  }
+});

@@ -56,7 +56,7 @@ test('an offline punch waits with the counter and goes out once on reconnection,
   expect(await uploadsOf(request, 123)).toHaveLength(0);
 
   await context.setGeolocation(ELSEWHERE);
-  // The browser answers from its last fix while that is under 10 s old: wait until a position
+  // The browser answers from its last fix while that is under 2 s old: wait until a position
   // asked for as the app asks for it is the new one.
   await expect
     .poll(
@@ -67,7 +67,7 @@ test('an offline punch waits with the counter and goes out once on reconnection,
               navigator.geolocation.getCurrentPosition(
                 (p) => resolve(p.coords.latitude),
                 () => resolve(null),
-                { enableHighAccuracy: true, timeout: 10_000, maximumAge: 10_000 },
+                { enableHighAccuracy: true, timeout: 10_000, maximumAge: 2_000 },
               ),
             ),
         ),

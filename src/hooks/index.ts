@@ -10,3 +10,4 @@ export { useLogoutAction } from './useLogoutAction';
 export { usePreferences } from './usePreferences';
 export { useVirtualZones, type VirtualZones } from './useVirtualZones';
 export { useInternetReachable } from './useInternetReachable';
+export { useConnection } from './useConnection';

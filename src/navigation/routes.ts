@@ -28,7 +28,15 @@ export type PunchModalsParamList = {
   QDX1210: { zonasVirtuais?: Zone[] } | undefined;
 };
 
+/** The account screens of the profile. */
+export type AccountParamList = {
+  QDX1505: undefined;
+  QDX1510: undefined;
+  QDX1515: undefined;
+};
+
 export type SignedInParamList = {
+  QDX1500: NavigatorScreenParams<AccountParamList>;
   QDX1100: NavigatorScreenParams<TabParamList> | undefined;
   QDX1200Modals: NavigatorScreenParams<PunchModalsParamList>;
   QDX1800: { code?: string } | undefined;

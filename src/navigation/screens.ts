@@ -7,6 +7,8 @@ import { QDX1905 } from '#/screens/QDX1905';
 import { QDX2005 } from '#/screens/QDX2005';
 // The account screens: e-mail confirmation, first access and recovery, terms of use.
 import { QDX1505 } from '#/screens/QDX1505';
+import { QDX1510 } from '#/screens/QDX1510';
+import { QDX1515 } from '#/screens/QDX1515';
 import { QDX2015 } from '#/screens/QDX2015';
 import { QDX2105 } from '#/screens/QDX2105';
 import { QDX2110 } from '#/screens/QDX2110';
@@ -26,6 +28,8 @@ export const SCREENS: Partial<Record<string, ComponentType<any>>> = {
   QDX2005,
   // The account screens.
   QDX1505,
+  QDX1510,
+  QDX1515,
   QDX2015,
   QDX2105,
   QDX2110,

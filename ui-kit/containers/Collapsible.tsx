@@ -20,18 +20,21 @@ export function Collapsible({ collapsed, duration = 175, style, children }: Coll
   const height = useAnimatedValue(0);
   const first = useRef(true);
 
+  // Clipped while folded or moving; an open panel at rest lets its content's touch slop reach
+  // out. `openAt` is the content height the panel last came to rest open at.
+  const [openAt, setOpenAt] = useState<number | null>(null);
   useEffect(() => {
     if (contentHeight === null) return;
     const target = collapsed ? 0 : contentHeight;
-    if (first.current) {
-      first.current = false;
-      height.setValue(target);
-      return;
-    }
-    const animation = Animated.timing(height, { toValue: target, duration, useNativeDriver: false });
-    animation.start();
+    const duration_ = first.current ? 0 : duration;
+    first.current = false;
+    const animation = Animated.timing(height, { toValue: target, duration: duration_, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished) setOpenAt(collapsed ? null : target);
+    });
     return () => animation.stop();
   }, [collapsed, contentHeight, duration, height]);
+  const clip = collapsed || openAt !== contentHeight;
 
   const onLayout = (e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height);
 
@@ -39,7 +42,7 @@ export function Collapsible({ collapsed, duration = 175, style, children }: Coll
   const boxHeight = contentHeight === null ? (collapsed ? 0 : undefined) : height;
   return (
     <Animated.View
-      style={[{ overflow: 'hidden', height: boxHeight }, style]}
+      style={[{ overflow: clip ? 'hidden' : 'visible', height: boxHeight }, style]}
       pointerEvents={collapsed ? 'none' : 'auto'}
       // Folded content is out of reach: no Tab stop, nothing for a screen reader.
       {...foldedProps(collapsed)}

@@ -1,8 +1,8 @@
 import { LocationError, type LocationService, type Position } from './index';
+import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
-const TIMEOUT_MS = 20000;
-// A punch and each geofence check need where the user is now: a fix a moment old at most.
-export const MAX_POSITION_AGE_MS = 2000;
+export { MAX_POSITION_AGE_MS };
+
 
 function message(code: number): string {
   if (code === 1) return 'Permita o acesso à localização para registrar o ponto.';
@@ -28,7 +28,7 @@ export function browserLocation(geolocation: () => Geolocation | undefined): Loc
             resolve(last);
           },
           (e) => reject(new LocationError(message(e.code))),
-          { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: MAX_POSITION_AGE_MS },
+          { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: MAX_POSITION_AGE_MS },
         );
       });
     },

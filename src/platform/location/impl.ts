@@ -1,8 +1,7 @@
 import * as Location from 'expo-location';
 
 import { LocationError, type LocationService, type Position } from './index';
-
-const TIMEOUT_MS = 20000;
+import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 function toPosition(p: Location.LocationObject | null): Position | null {
   if (!p) return null;
@@ -24,7 +23,7 @@ function withTimeout<T>(promise: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
       () => reject(new LocationError('Não foi possível obter a sua localização. Tente novamente.')),
-      TIMEOUT_MS,
+      POSITION_TIMEOUT_MS,
     );
     promise.then(
       (v) => {
@@ -43,7 +42,9 @@ export const location: LocationService = {
   async getCurrentPosition() {
     await ensurePermission();
     try {
-      return toPosition(await withTimeout(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High })));
+      // On Android the interval is also the oldest fix the fused provider may hand back.
+      const request = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High, timeInterval: MAX_POSITION_AGE_MS });
+      return toPosition(await withTimeout(request));
     } catch (e) {
       if (e instanceof LocationError) throw e;
       throw new LocationError('Não foi possível obter a sua localização. Tente novamente.');

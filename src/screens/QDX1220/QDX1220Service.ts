@@ -85,11 +85,13 @@ export function QDX1220Service(route: RouteProp<ParamListBase>) {
   }, []);
 
   const confirm = useCallback(() => {
+    // Back to the list under the modal with the new filter, not a second list on top of it.
     navigation.dispatch(
-      CommonActions.navigate('QDX1200', {
-        screen: 'QDX1215',
-        params: { onlyUserEntries, initialDate: dayOf(initialDate), finalDate: dayOf(finalDate), collaborator },
-      }),
+      CommonActions.navigate(
+        'QDX1200',
+        { screen: 'QDX1215', params: { onlyUserEntries, initialDate: dayOf(initialDate), finalDate: dayOf(finalDate), collaborator } },
+        { pop: true },
+      ),
     );
   }, [navigation, onlyUserEntries, initialDate, finalDate, collaborator]);
 

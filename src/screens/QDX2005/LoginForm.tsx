@@ -8,10 +8,10 @@ import { FaceRecognitionContext } from '#/core/providers/FaceRecognitionProvider
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
+import { useConnection } from '#/hooks/useConnection';
 import { _ } from '#/i18n';
 import type { SignedOutParamList } from '#/navigation/routes';
 
-import { useConnection } from './useConnection';
 import { emailStep, passwordStep, type LoginFormPort } from './QDX2005Service';
 
 const FIELD_WIDTH = columnWidth() / 1.1;

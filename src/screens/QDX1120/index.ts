@@ -1,0 +1,1 @@
+export { QDX1120 } from './QDX1120';

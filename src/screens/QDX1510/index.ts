@@ -1,0 +1,1 @@
+export { PasswordChangeForm, QDX1510 } from './QDX1510';

@@ -1,0 +1,1 @@
+export { QDX1515 } from './QDX1515';
