@@ -16,11 +16,12 @@ test('at the e-mail step Tab skips the folded password field and the idle toast 
   await page.goto('/');
   await page.getByTestId('email-input').focus();
   const stops: (string | null)[] = [];
-  for (let i = 0; i < 3; i++) {
+  for (let i = 0; i < 4; i++) {
     await page.keyboard.press('Tab');
     stops.push(await focused(page));
   }
-  expect(stops).toEqual(['forgot-password', 'login-button', 'first-access']);
+  // After the last control the focus leaves the page: the toast host offers no stop.
+  expect(stops).toEqual(['forgot-password', 'login-button', 'first-access', 'body']);
 
   // What is typed after a Tab from the e-mail never lands in the hidden field.
   await page.getByTestId('email-input').focus();

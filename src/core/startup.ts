@@ -1,6 +1,6 @@
 // Process start: everything here runs once, before the root component exists.
 import '#/core/randomValues';
-import 'react-native-gesture-handler';
+import '#/core/gestures';
 import { LogBox } from 'react-native';
 
 import { sessionHeader } from '#/api/client';

@@ -343,7 +343,15 @@ export class Realm {
   create<N extends TypeName>(name: N, values: Partial<TypeMap[N]>, mode: UpdateMode = 'never'): TypeMap[N] {
     this.assertWriting();
     const type = this.typeOf(name);
-    return this.upsert(type, values as Record<string, unknown>, mode, null, 0) as unknown as TypeMap[N];
+    return this.writeRow(type, values as Record<string, unknown>, mode, null, 0) as unknown as TypeMap[N];
+  }
+
+  /** create(name, values, 'modified') for a writer that does not use the row: the stored row is
+   * not read back, so the write is one statement (which the web's driver may send later, with
+   * the next one that needs an answer). */
+  upsert<N extends TypeName>(name: N, values: Partial<TypeMap[N]>): void {
+    this.assertWriting();
+    this.writeRow(this.typeOf(name), values as Record<string, unknown>, 'modified', null, 0, false);
   }
 
   /** Deletes the given rows (a row, a list of rows or a query). A zone takes its markers along. */
@@ -482,12 +490,14 @@ export class Realm {
     }
   }
 
-  private upsert(
+  /** One row (and its lists) written; the row as stored when `wanted`. */
+  private writeRow(
     type: ObjectSchema,
     values: Record<string, unknown>,
     mode: UpdateMode,
     owner: string | null,
     position: number,
+    wanted = true,
   ): Record<string, unknown> {
     const plan = this.planFor(type, values, mode, owner !== null);
     const { binds } = plan;
@@ -519,13 +529,14 @@ export class Realm {
       }
       this.touch(type.name, plan.keyAt.map((i) => params[i]!));
       // A plain create is an insert, so the row is what was given plus the defaults.
-      row = plan.complete ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
+      row =
+        plan.complete || !wanted ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
     }
     for (const [name, def] of layoutOf(type).lists) {
       const list = values[name];
       const ownerId = String(row[type.primaryKey[0]!]);
       if (list === undefined) {
-        row[name] = this.listOf(def, ownerId);
+        if (wanted) row[name] = this.listOf(def, ownerId);
         continue;
       }
       if (!Array.isArray(list)) throw new StoreError(`${type.name}.${name} must be a list`);
@@ -538,7 +549,7 @@ export class Realm {
           this.touch(child.name, [old.k as SqlValue]);
         }
       }
-      row[name] = list.map((item: Record<string, unknown>, i: number) => this.upsert(child, item, 'modified', ownerId, i));
+      row[name] = list.map((item: Record<string, unknown>, i: number) => this.writeRow(child, item, 'modified', ownerId, i, wanted));
     }
     return row;
   }

@@ -1,7 +1,8 @@
 // What the day screens show of a stored day: punch rows, overtime and occurrence rows, the
 // justifications with their items, and the summary labels.
 
-import { formatDistanceToNow, setDefaultOptions } from 'date-fns';
+import { formatDistanceToNow } from 'date-fns/formatDistanceToNow';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { _, type TextKey } from '#/i18n';

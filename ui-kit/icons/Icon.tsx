@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { colorOf, COLORS, SPACING, spacingOf, type ColorKey, type SpacingKey } from '../theme';
+import { MaterialCommunityIcons, MaterialIcons } from './fonts';
 import { iconOf, type IconName } from './names';
 
 export interface IconProps {

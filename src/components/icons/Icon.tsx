@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { COLORS, SPACING } from '#/theme';
+import { MaterialCommunityIcons, MaterialIcons } from 'ui-kit/icons/fonts';
 
 import { appIconOf, type AppIconName } from './names';
 

@@ -71,6 +71,22 @@ describe('typed rows', () => {
     });
   });
 
+  test('upsert writes like a modified create without reading the row back', () => {
+    realm.write(() => realm.create('Usuario', { ...user, nomeFuncionario: 'Ana', gestor: true }));
+    const all = jest.spyOn(realm.sql, 'all');
+    realm.write(() => {
+      realm.upsert('Usuario', { id: 12, nomeFuncionario: 'Bia' });
+      realm.upsert('Usuario', { ...user, id: 13 });
+    });
+    expect(all).not.toHaveBeenCalled();
+    all.mockRestore();
+    expect(realm.objectForPrimaryKey('Usuario', 12)).toMatchObject({ nomeFuncionario: 'Bia', gestor: true });
+    expect(realm.objectForPrimaryKey('Usuario', 13)).toMatchObject({ senha: '', gestor: false });
+    // A new row still needs its required fields.
+    expect(() => realm.write(() => realm.upsert('Usuario', { id: 14, nomeFuncionario: 'Cid' }))).toThrow('Usuario.senha is required');
+    expect(() => realm.upsert('Usuario', { id: 12 })).toThrow('outside of a write transaction');
+  });
+
   test('undefined counts as not given: it neither clears a stored field nor skips a default', () => {
     realm.write(() => realm.create('Usuario', { ...user, ponto: undefined, nomeFuncionario: 'Ana' }));
     realm.write(() => realm.create('Usuario', { id: 12, nomeFuncionario: undefined }, 'modified'));
@@ -226,6 +242,27 @@ describe('filters and sorting', () => {
     ['TRUEPREDICATE', [], ['a', 'b', 'c', 'd']],
   ])('%s with %j', (filter, args, expected) => {
     expect(ids(filter, ...args)).toEqual(expected);
+  });
+
+  // An empty field makes any test of it false, so NOT of it holds: in SQL it would be unknown
+  // and NOT would leave the row out.
+  test.each([
+    ['NOT status > $0', ['A'], ['b', 'd']],
+    ['NOT codFuncionario < $0', [5], ['a', 'b', 'c']],
+    ['NOT status BEGINSWITH $0', ['O'], ['b', 'c', 'd']],
+    ['NOT status CONTAINS[c] $0', ['n'], ['a', 'b', 'd']],
+    ['NOT status IN $0', [['OK']], ['b', 'c', 'd']],
+  ])('an empty field: %s with %j', (filter, args, expected) => {
+    expect(ids(filter, ...args)).toEqual(expected);
+  });
+
+  test.each([
+    [String.raw`titulo == 'O\'Brien "a" \\ b'`],
+    [String.raw`titulo == "O'Brien \"a\" \\ b"`],
+    [String.raw`titulo BEGINSWITH 'O\'B' AND titulo ENDSWITH "\\ b"`],
+  ])('a backslash in quoted text takes the next character as it is: %s', (filter) => {
+    realm.write(() => realm.create('PeriodoDias', day(12, 'q', { titulo: String.raw`O'Brien "a" \ b` })));
+    expect(ids(filter)).toEqual(['q']);
   });
 
   test.each([

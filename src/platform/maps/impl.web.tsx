@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View as RNView, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View as RNView, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Text as SvgText } from 'react-native-svg';
+import { TargetPressable } from 'ui-kit';
 
 import { location, type Position } from '#/platform/location';
 
@@ -120,12 +121,13 @@ export const ZoneMap: ZoneMapComponent = ({ circles, style, ref }) => {
         </Svg>
       )}
       <RNView style={styles.zoom}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Aproximar" onPress={() => zoom(0.5)} style={styles.zoomButton}>
+        {/* 40 px drawn, 44 px to touch. */}
+        <TargetPressable accessibilityRole="button" accessibilityLabel="Aproximar" onPress={() => zoom(0.5)} style={styles.zoomButton}>
           <Text style={styles.zoomText}>+</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Afastar" onPress={() => zoom(2)} style={styles.zoomButton}>
+        </TargetPressable>
+        <TargetPressable accessibilityRole="button" accessibilityLabel="Afastar" onPress={() => zoom(2)} style={styles.zoomButton}>
           <Text style={styles.zoomText}>−</Text>
-        </Pressable>
+        </TargetPressable>
       </RNView>
     </RNView>
   );

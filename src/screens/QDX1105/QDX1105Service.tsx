@@ -1,5 +1,5 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ptBR } from 'date-fns/locale/pt-BR';
 import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -136,6 +136,7 @@ export function QDX1105Service() {
     if (!periodoAtual) {
       service.checkPreferenciaPeriodo({ isHistory: !espelhoPonto, updatePreferencia: true }).catch(() => undefined);
     }
+    // Today's rows by the date prefix of their local midnight, as the entry service's day match.
     const rows = service.realm
       .objects('MarcacaoTratada')
       .filtered('usuarioId == $0 AND data BEGINSWITH $1 AND codFuncionario == null', userId, todayText)

@@ -1,0 +1,130 @@
+// The web build against its floor (bench/floor: React Navigation's native stack, the database
+// opened through the app's driver, a toast host and one e-mail field), measured in one run:
+// the main bundle's size, raw and gzip, and the cold start to the e-mail field in headless
+// Chromium (a fresh browser context each time, the two apps taken in turns, median of rounds).
+//   npm run bench:web
+import { execFileSync, execSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startBackOffice } from '../backoffice/src/server';
+
+const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 9);
+const TARGET_SIZE = 1.5;
+const TARGET_START = 1.3;
+const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8190);
+const FLOOR_PORT = APP_PORT + 1;
+
+const root = path.resolve(__dirname, '..');
+const appOut = path.join(root, 'bench', 'out', 'app');
+const floorOut = path.join(root, 'bench', 'out', 'floor');
+
+function build(): void {
+  execFileSync('bash', ['scripts/build-web.sh', appOut, String(APP_PORT), 'demo'], { cwd: root, stdio: 'inherit' });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorOut], {
+    cwd: path.join(root, 'bench', 'floor'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      TMPDIR: path.join(root, '.expo', 'build-cache', 'floor'),
+    },
+  });
+}
+
+function mainBundle(out: string): { raw: number; gzip: number } {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  const file = fs.readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
+  if (!file) throw new Error(`no main bundle in ${dir}`);
+  const bytes = fs.readFileSync(path.join(dir, file));
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Milliseconds from the start of navigation to the first frame that shows the e-mail field. */
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pt-BR' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const at = await page.waitForFunction(
+      () => {
+        const field = document.querySelector('[data-testid="email-input"]');
+        const box = field?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await at.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  build();
+  const app = mainBundle(appOut);
+  const floor = mainBundle(floorOut);
+  let missed = false;
+  const line = (label: string, ours: number, base: number, target: number, unit: (n: number) => string) => {
+    const ratio = ours / base;
+    const ok = ratio <= target;
+    missed ||= !ok;
+    console.log(`  ${label.padEnd(16)} app ${unit(ours).padStart(9)}   floor ${unit(base).padStart(9)}   ratio ${ratio.toFixed(2)}x ${ok ? 'ok' : `over ${target}x`}`);
+  };
+  console.log('\nMain web bundle');
+  line('raw', app.raw, floor.raw, TARGET_SIZE, kb);
+  line('gzip', app.gzip, floor.gzip, TARGET_SIZE, kb);
+
+  const servers = await Promise.all([
+    startBackOffice({ port: APP_PORT, webRoot: appOut }),
+    startBackOffice({ port: FLOOR_PORT, webRoot: floorOut }),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const times = { app: [] as number[], floor: [] as number[] };
+    // One warm-up each (the server's and the browser's own start), then the rounds in turns.
+    await coldStart(browser, servers[0].url);
+    await coldStart(browser, servers[1].url);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = round % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      for (const which of order) times[which].push(await coldStart(browser, servers[which === 'app' ? 0 : 1].url));
+    }
+    console.log(`\nCold start to the e-mail field, median of ${ROUNDS} rounds in turns`);
+    line('first frame', median(times.app), median(times.floor), TARGET_START, (n) => `${n.toFixed(0)} ms`);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  if (missed) {
+    console.log('\nSome targets were missed.');
+    process.exitCode = 1;
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 2;
+});
