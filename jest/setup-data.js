@@ -10,3 +10,6 @@ process.env.EXPO_PUBLIC_PUSH_REST_KEY = 'local-push-key';
 process.env.EXPO_PUBLIC_PUNCH_HASH_SALT = 'QDXDEMO';
 process.env.EXPO_PUBLIC_WS_HOST = 'http://127.0.0.1:9';
 process.env.EXPO_PUBLIC_PUSH_API_URL = 'http://127.0.0.1:9/push/api/v1/';
+// The web service writes an employee's days at the employee's local midnight: the back office of
+// a test serves the zone the tests run in (TZ), as it would an employee there.
+process.env.BACKOFFICE_UTC_OFFSET_MINUTES = String(-new Date().getTimezoneOffset());

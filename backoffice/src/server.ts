@@ -6,6 +6,7 @@ import { mediaType } from './body';
 import { Router, send, type Reply, type RequestHead } from './http';
 import { serveStatic } from './static';
 import { registerRoutes } from './routes';
+import { setCalendarOffset } from './demo/time';
 import { createState, settingsFromEnv, type Settings, type State } from './state';
 
 export interface BackOffice {
@@ -63,7 +64,8 @@ function answerUnread(req: IncomingMessage, res: ServerResponse, reply: Reply): 
   answer(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
 }
 
-/** The request body, or null when it grew beyond the limit (the request was answered then). */
+/** The request body, or null when it grew beyond the limit (the request was answered then) or
+ * the caller went away before sending all of it. */
 function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
@@ -82,7 +84,8 @@ function readBody(req: IncomingMessage, res: ServerResponse): Promise<Buffer | n
       chunks.push(c);
     });
     req.on('end', () => resolve(over ? null : Buffer.concat(chunks)));
-    req.on('close', () => resolve(over ? null : Buffer.concat(chunks)));
+    // A request that ended before its body did is never handled on half a body.
+    req.on('close', () => resolve(over || !req.complete ? null : Buffer.concat(chunks)));
   });
 }
 
@@ -101,6 +104,7 @@ function controlBodyRefused(head: RequestHead, body: Buffer): Reply | null {
 
 export async function startBackOffice(options: Options = {}): Promise<BackOffice> {
   const state = createState({ ...settingsFromEnv(), ...options.settings });
+  setCalendarOffset(state.settings.utcOffsetMinutes);
   const router = new Router();
   registerRoutes(router, state);
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
@@ -170,7 +174,12 @@ export async function startBackOffice(options: Options = {}): Promise<BackOffice
   });
   // Requests Node's parser cannot read (bad header names or values, bad framing) never reach the
   // handler: they get a 400 here.
-  server.on('clientError', (e, socket) => {
+  server.on('clientError', (e: NodeJS.ErrnoException, socket) => {
+    // A caller that hung up (a reload, a closed tab) is no fault of the request.
+    if (e.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
     logFault('parsing a request', e);
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();

@@ -56,10 +56,18 @@ export interface Settings {
   /** How many requests the log keeps (the newest). */
   logLimit: number;
   kind: BackOfficeKind;
+  /** The company's offset from UTC in minutes, east positive: its days start at its midnight. */
+  utcOffsetMinutes: number;
 }
 
 export function kindOf(value: string | undefined): BackOfficeKind {
   return value === 'demo' || value === 'test' ? value : 'production';
+}
+
+/** Brazil's offsets lie between UTC−5 and UTC−2; anything unreadable is São Paulo's. */
+function offsetFrom(text: string | undefined): number {
+  const minutes = Number(text);
+  return text && Number.isInteger(minutes) && Math.abs(minutes) <= 14 * 60 ? minutes : -180;
 }
 
 const positive = (text: string | undefined, fallback: number) => {
@@ -77,6 +85,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     sessionSeconds: positive(env.BACKOFFICE_SESSION_SECONDS, 12 * 60 * 60),
     logLimit: positive(env.BACKOFFICE_LOG_LIMIT, 1000),
     kind: kindOf(env.BACKOFFICE_KIND),
+    utcOffsetMinutes: offsetFrom(env.BACKOFFICE_UTC_OFFSET_MINUTES),
   };
 }
 

@@ -33,14 +33,19 @@ export const TABS: readonly TabSpec[] = [
   { code: 'QDX1120', icon: 'profileOutline', shown: always, testID: 'profile-button' },
 ];
 
-/** Each tab is a stack of one screen that bears the screen's code. */
+/** The name of a tab's one screen inside the tab's stack. The tab route bears the code, so a
+ * navigate to the code from anywhere reaches the tab; a screen of the same name nested in it
+ * would make two routes answer to one name. */
+export const tabScreenName = (code: TabCode) => `${code}Screen`;
+
+/** Each tab is a stack of one screen, the screen of the tab's code. */
 function tabStack(code: TabCode, screen: ComponentType, modal: boolean): ComponentType {
   const Stack = createNativeStackNavigator();
   const options = modal ? { ...DEFAULT, ...MODAL_MODE, ...VERTICAL_SLIDE } : DEFAULT;
   function TabStack() {
     return (
       <Stack.Navigator screenOptions={options}>
-        <Stack.Screen name={code} component={screen} />
+        <Stack.Screen name={tabScreenName(code)} component={screen} />
       </Stack.Navigator>
     );
   }

@@ -148,7 +148,8 @@ describe('InputDateTime', () => {
     expect(screen.queryByTestId('input-date-time-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('input-date-time-press'));
     expect(screen.getAllByText('15/03/2021').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('date-time-picker')).toBeTruthy();
+    fireEvent(screen.getByTestId('date-time-picker'), 'valueChange', { type: 'set' }, new Date(2021, 2, 20, 9, 0));
+    expect(screen.getAllByText('20/03/2021').length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByTestId('date-time-select'));
     fireEvent.press(screen.getByTestId('input-date-time-clear'));

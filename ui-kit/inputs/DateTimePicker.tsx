@@ -33,9 +33,7 @@ function IosPanel({ open, mode, value, minimumDate, onChange, onClose }: DateTim
             locale="pt"
             textColor={COLORS.BACKGROUND_DARK}
             minimumDate={minimumDate}
-            onChange={(_, date) => {
-              if (date) onChange(date);
-            }}
+            onValueChange={(_, date) => onChange(date)}
           />
         ) : null}
       </View>
@@ -52,10 +50,11 @@ function AndroidDialog({ open, mode, value, minimumDate, onChange, onClose }: Da
       mode={mode}
       is24Hour
       minimumDate={minimumDate}
-      onChange={(event, date) => {
+      onValueChange={(_, date) => {
         onClose();
-        if (event.type === 'set' && date) onChange(date);
+        onChange(date);
       }}
+      onDismiss={onClose}
     />
   );
 }

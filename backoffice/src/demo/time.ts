@@ -1,6 +1,13 @@
-// Calendar of the demo company, in São Paulo time (UTC−3 all year), whatever the machine's zone.
+// Calendar of the demo company: São Paulo time (UTC−3 all year) unless the back office is given
+// the company's offset, whatever the machine's zone. The web service writes an employee's days at
+// the employee's local midnight; tests of a phone in another zone give the back office that zone.
 
-export const OFFSET_MINUTES = -180;
+let offsetMinutes = -180;
+
+/** Sets the company's offset from UTC in minutes (east positive) for the whole process. */
+export function setCalendarOffset(minutes: number): void {
+  offsetMinutes = minutes;
+}
 
 /** A calendar date as "YYYY-MM-DD". */
 export type Day = string;
@@ -18,7 +25,7 @@ function toUtcDate(day: Day): Date {
 
 /** The local date and the minutes since local midnight of an instant. */
 export function localNow(now: Date = new Date()): { day: Day; minutes: number } {
-  const local = new Date(now.getTime() + OFFSET_MINUTES * 60_000);
+  const local = new Date(now.getTime() + offsetMinutes * 60_000);
   return { day: fromUtcDate(local), minutes: local.getUTCHours() * 60 + local.getUTCMinutes() };
 }
 
@@ -38,7 +45,7 @@ export const dayIso = (day: Day): string => localIso(day, 0);
 
 /** A local time of a day written in UTC without milliseconds. */
 export function localIso(day: Day, minutes: number): string {
-  const d = new Date(toUtcDate(day).getTime() + (minutes - OFFSET_MINUTES) * 60_000);
+  const d = new Date(toUtcDate(day).getTime() + (minutes - offsetMinutes) * 60_000);
   return d.toISOString().replace('.000Z', 'Z');
 }
 

@@ -13,6 +13,7 @@ import {
   updateUserUTC,
   validarEmail,
 } from '#/api';
+import { OFFSET } from '#/utils/__tests__/zone';
 
 import { faceAccessFor } from '../../../backoffice/src/routes/face';
 
@@ -176,12 +177,13 @@ const rows: Row[] = [
     answer: (r) => expect(r.data.usuario).toEqual(expect.objectContaining({ espelho: true, qrcode: false, permiteRegerar: false })),
   },
   {
-    fn: 'updateUserUTC sends the offset of a device three hours behind UTC',
+    // −180 at São Paulo, three hours behind UTC.
+    fn: "updateUserUTC sends the device's offset from UTC in minutes",
     call: () => updateUserUTC(),
     method: 'PUT',
     path: '/usuario/update',
     kind: 'json',
-    sent: { utcOffset: -180 },
+    sent: { utcOffset: OFFSET },
     rule: 'response',
     answer: (r) => expect(r.data.success).toBe(true),
   },

@@ -11,6 +11,7 @@ import {
   saveAceiteEspelho,
   setSessionHeader,
 } from '#/api';
+import { fromUtc3 } from '#/utils/__tests__/zone';
 
 import { demoOf } from '../../../backoffice/src/demo/store';
 import { checkEndpoint, lastRequest, signIn, withBackOffice, type Rule } from './backOffice';
@@ -159,7 +160,7 @@ const rows: Row[] = [
     kind: 'none',
     sent: () => ({ data: ctx.day, codFuncionario: '1001' }),
     rule: 'response',
-    answer: (r) => expect(r.data.dia.data).toBe(`${ctx.day}T03:00:00Z`),
+    answer: (r) => expect(r.data.dia.data).toBe(fromUtc3(`${ctx.day}T03:00:00Z`)),
   },
   {
     fn: 'regerarDia',
@@ -170,7 +171,7 @@ const rows: Row[] = [
     kind: 'json',
     sent: () => ({ codFuncionario: 1001, data: ctx.day, tipo: 'N' }),
     rule: 'response',
-    answer: (r) => expect(r.data.dia.data).toBe(`${ctx.day}T03:00:00Z`),
+    answer: (r) => expect(r.data.dia.data).toBe(fromUtc3(`${ctx.day}T03:00:00Z`)),
   },
   {
     fn: 'atualizarOcorrencia',

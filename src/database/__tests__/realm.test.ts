@@ -244,6 +244,27 @@ describe('filters and sorting', () => {
     expect(ids(filter, ...args)).toEqual(expected);
   });
 
+  // An empty field makes any test of it false, so NOT of it holds: in SQL it would be unknown
+  // and NOT would leave the row out.
+  test.each([
+    ['NOT status > $0', ['A'], ['b', 'd']],
+    ['NOT codFuncionario < $0', [5], ['a', 'b', 'c']],
+    ['NOT status BEGINSWITH $0', ['O'], ['b', 'c', 'd']],
+    ['NOT status CONTAINS[c] $0', ['n'], ['a', 'b', 'd']],
+    ['NOT status IN $0', [['OK']], ['b', 'c', 'd']],
+  ])('an empty field: %s with %j', (filter, args, expected) => {
+    expect(ids(filter, ...args)).toEqual(expected);
+  });
+
+  test.each([
+    [String.raw`titulo == 'O\'Brien "a" \\ b'`],
+    [String.raw`titulo == "O'Brien \"a\" \\ b"`],
+    [String.raw`titulo BEGINSWITH 'O\'B' AND titulo ENDSWITH "\\ b"`],
+  ])('a backslash in quoted text takes the next character as it is: %s', (filter) => {
+    realm.write(() => realm.create('PeriodoDias', day(12, 'q', { titulo: String.raw`O'Brien "a" \ b` })));
+    expect(ids(filter)).toEqual(['q']);
+  });
+
   test.each([
     "x' OR '1'='1",
     '12 OR 1=1',

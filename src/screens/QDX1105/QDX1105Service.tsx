@@ -136,6 +136,7 @@ export function QDX1105Service() {
     if (!periodoAtual) {
       service.checkPreferenciaPeriodo({ isHistory: !espelhoPonto, updatePreferencia: true }).catch(() => undefined);
     }
+    // Today's rows by the date prefix of their local midnight, as the entry service's day match.
     const rows = service.realm
       .objects('MarcacaoTratada')
       .filtered('usuarioId == $0 AND data BEGINSWITH $1 AND codFuncionario == null', userId, todayText)

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { buildMarcacao, punchHash } from '#/services';
+import { OFFSET } from '#/utils/__tests__/zone';
 
 const ONLINE = { isConnected: true, isInternetReachable: true, type: 'cellular' };
 const POSITION = { latitude: -23.5, longitude: -46.6, altitude: 760.5, accuracy: 12 };
@@ -11,11 +12,11 @@ test('the hash is SHA-256 of the punch time, the salt and the user id, run toget
   await expect(punchHash('2024-03-05 08:42', 58, 'ABCDEFG')).resolves.not.toBe(expected);
 });
 
-test('a punch record at UTC-3', async () => {
+test('a punch record with the phone\'s UTC offset (−180 at São Paulo)', async () => {
   const m = await buildMarcacao({ dataMarcacao: '2024-03-05 08:42', usuarioId: 57, position: POSITION, state: ONLINE });
   expect(m).toMatchObject({
     dataMarcacao: '2024-03-05 08:42',
-    utcOffset: -180,
+    utcOffset: OFFSET,
     latitude: '-23.5',
     longitude: '-46.6',
     altitude: '760.5',

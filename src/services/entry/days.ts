@@ -57,6 +57,9 @@ export function processedOfDay(
   codFuncionario?: number | null,
   usuarioId = s.usuarioId,
 ): Results<MarcacaoTratada> {
+  // A day is matched by the prefix of its `data`, local midnight written in UTC. That text keeps
+  // the local date wherever local midnight falls on the same UTC date, which holds at and west of
+  // UTC: in all of Brazil (UTC−2 to UTC−5) local midnight is between 02:00 and 05:00 UTC.
   return s.realm
     .objects('MarcacaoTratada')
     .filtered('usuarioId == $0 AND codFuncionario == $1 AND data BEGINSWITH $2', usuarioId, codeOrNull(codFuncionario), localDateOf(data));

@@ -1,5 +1,7 @@
 import { geofenceStatus, haversineMeters, isZoneInForce, zonesInForce, type Zone } from '#/utils/geofence';
 
+import { fromUtc3 } from './zone';
+
 // Along a meridian the haversine distance is exact: this many metres per degree of latitude.
 const M_PER_DEG = (2 * Math.PI * 6371000) / 360;
 const CENTRE = { latitude: -23.55, longitude: -46.63 };
@@ -78,7 +80,7 @@ describe('zones in force', () => {
     ['ends later', '2024-03-01 08:00', '2024-03-05 12:01', true],
     ['ended now', '2024-03-01 08:00', '2024-03-05 12:00', false],
     ['ended yesterday', '2024-03-01 08:00', '2024-03-04 18:00', false],
-    ['a UTC instant with a zone', '2024-03-05T14:59:00Z', '2024-03-05T15:01:00Z', true],
+    ['a UTC instant with a zone', fromUtc3('2024-03-05T14:59:00Z'), fromUtc3('2024-03-05T15:01:00Z'), true],
     ['seconds in the text', '2024-03-05T11:59:59', null, true],
     ['an unreadable start', 'amanhã', null, false],
     ['an empty start', '', null, false],

@@ -8,6 +8,8 @@ import {
   localTimeOf,
 } from '#/utils/time';
 
+import { fromUtc3 } from './zone';
+
 describe('getTimeFromMins', () => {
   test.each([
     [510, '08:30'],
@@ -36,14 +38,16 @@ describe('getMinsFromTime', () => {
   });
 });
 
-// These run at America/Sao_Paulo (UTC-3): at UTC a rule that mixes local and UTC dates passes.
+// These run west of UTC (Brazil's zones): at UTC a rule that mixes local and UTC dates passes.
+// The instants are written as they read at UTC−3.
 describe('stored date forms, read as local dates', () => {
+  const z = fromUtc3;
   test.each([
-    ['a punch time', '2024-03-05 08:42', '2024-03-05', '2024-03-05T03:00:00Z', '2024-03-05T11:42:00Z', '08:42'],
-    ['a late punch whose UTC day is the next', '2024-03-05 22:30', '2024-03-05', '2024-03-05T03:00:00Z', '2024-03-06T01:30:00Z', '22:30'],
-    ['a plain date', '2024-03-05', '2024-03-05', '2024-03-05T03:00:00Z', '2024-03-05T03:00:00Z', '00:00'],
-    ['a server day (local midnight in UTC)', '2019-08-01T03:00:00Z', '2019-08-01', '2019-08-01T03:00:00Z', '2019-08-01T03:00:00Z', '00:00'],
-    ['a server punch', '2019-08-01T11:05:00.000Z', '2019-08-01', '2019-08-01T03:00:00Z', '2019-08-01T11:05:00Z', '08:05'],
+    ['a punch time', '2024-03-05 08:42', '2024-03-05', z('2024-03-05T03:00:00Z'), z('2024-03-05T11:42:00Z'), '08:42'],
+    ['a late punch whose UTC day is the next', '2024-03-05 22:30', '2024-03-05', z('2024-03-05T03:00:00Z'), z('2024-03-06T01:30:00Z'), '22:30'],
+    ['a plain date', '2024-03-05', '2024-03-05', z('2024-03-05T03:00:00Z'), z('2024-03-05T03:00:00Z'), '00:00'],
+    ['a server day (local midnight in UTC)', z('2019-08-01T03:00:00Z'), '2019-08-01', z('2019-08-01T03:00:00Z'), z('2019-08-01T03:00:00Z'), '00:00'],
+    ['a server punch', z('2019-08-01T11:05:00.000Z'), '2019-08-01', z('2019-08-01T03:00:00Z'), z('2019-08-01T11:05:00Z'), '08:05'],
   ])('%s', (_name, value, date, midnight, instant, time) => {
     expect(localDateOf(value)).toBe(date);
     expect(localMidnightUtc(value)).toBe(midnight);
@@ -57,7 +61,7 @@ describe('stored date forms, read as local dates', () => {
 });
 
 test('getGenericDate gives the local clock as YYYY-MM-DD HH:mm', () => {
-  jest.useFakeTimers({ now: new Date('2024-03-05T23:59:30Z'), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick'] });
+  jest.useFakeTimers({ now: new Date(fromUtc3('2024-03-05T23:59:30Z')), doNotFake: ['setTimeout', 'setInterval', 'setImmediate', 'nextTick'] });
   try {
     expect(getGenericDate()).toBe('2024-03-05 20:59');
   } finally {

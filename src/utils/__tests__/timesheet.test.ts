@@ -8,16 +8,18 @@ import {
   transformPeriodoDia,
 } from '#/utils';
 
+import { fromUtc3 as z } from './zone';
+
 describe('transformPeriodoDia', () => {
   const day = {
-    data: '2024-03-05T03:00:00Z',
+    data: z('2024-03-05T03:00:00Z'),
     horarios: [
-      { hora: '2024-03-05T11:00:00Z', sentido: 'E', tipo: 'N' },
-      { hora: '2024-03-05T15:00:00Z', sentido: 'S', tipo: 'W' },
+      { hora: z('2024-03-05T11:00:00Z'), sentido: 'E', tipo: 'N' },
+      { hora: z('2024-03-05T15:00:00Z'), sentido: 'S', tipo: 'W' },
       // A pending punch added back by a refresh keeps its local punch time.
       { hora: '2024-03-05 13:05', sentido: 'E', tipo: 'M' },
-      { hora: '2024-03-05T20:00:00Z', sentido: 'S', tipo: 'S' },
-      { hora: '2024-03-05T21:00:00Z', sentido: 'X', tipo: 'G' },
+      { hora: z('2024-03-05T20:00:00Z'), sentido: 'S', tipo: 'S' },
+      { hora: z('2024-03-05T21:00:00Z'), sentido: 'X', tipo: 'G' },
     ],
     horaExtra: [],
     ocorrencias: [{ horasOcorrencia: -75, descrOcorrencia: 'Atraso', qtdReferencia: 1, descrSegmento: 'Seg' }],
@@ -35,7 +37,7 @@ describe('transformPeriodoDia', () => {
   });
 
   test('given entries replace the day punches; an empty overtime list stays a list, a missing one is null', () => {
-    const out = transformPeriodoDia({ periodoDia: day, entries: [{ hora: '2024-03-05T12:30:00Z', sentido: 'S', tipo: 'A' }] });
+    const out = transformPeriodoDia({ periodoDia: day, entries: [{ hora: z('2024-03-05T12:30:00Z'), sentido: 'S', tipo: 'A' }] });
     expect(out.transformedEntries).toEqual([{ time: '09:30', icon: 'edit', label: 'Saída' }]);
     expect(out.transformedExtra).toEqual([]);
     expect(out.transformedOcorrencias).toEqual([{ time: '-01:15', label: 'Atraso', reference: 1, subtext: 'Seg' }]);
@@ -70,8 +72,8 @@ describe('transformJustificativas', () => {
           dataHoraAprov: new Date(now - 2 * 86400000).toISOString(),
           descrAprovJustif: 'ok',
           lista: [
-            { id: 5, horario: '2024-03-05T11:10:00Z', sentido: 'S', operacao: 'E', status: 'N', codTipo: 3 },
-            { id: 6, horario: '2024-03-05T12:00:00Z', status: 'S' },
+            { id: 5, horario: z('2024-03-05T11:10:00Z'), sentido: 'S', operacao: 'E', status: 'N', codTipo: 3 },
+            { id: 6, horario: z('2024-03-05T12:00:00Z'), status: 'S' },
           ],
         },
         { id: 2, tipoJustificativa: 'O', lista: [{ id: 7, horas: 90, codPagamentoMobile: 4, codTipo: 9, descrSegmento: 'A' }] },

@@ -2,10 +2,13 @@ import { _ } from '#/i18n';
 import { currentToast, hideCount, pressToast, resetToasts } from '#/platform/toast/impl.fake';
 import { handleToastError } from '#/utils';
 
+import { fromUtc3 as z } from './zone';
+
 beforeEach(() => {
   resetToasts();
-  // 17:05 UTC is 14:05 in São Paulo: the second line shows local time.
-  jest.useFakeTimers({ now: new Date('2024-03-07T17:05:42Z') });
+  // 17:05 UTC is 14:05 in São Paulo (and the same wall time in the zone of the run): the second
+  // line shows local time.
+  jest.useFakeTimers({ now: new Date(z('2024-03-07T17:05:42Z')) });
 });
 afterEach(() => jest.useRealTimers());
 

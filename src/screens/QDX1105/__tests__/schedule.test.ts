@@ -1,4 +1,5 @@
 import { scheduleCaption, scheduleLabels } from '#/screens/QDX1105/schedule';
+import { fromUtc3 as z } from '#/utils/__tests__/zone';
 
 const day = (times: string[], horasPrevistasDia: number | null = 480) => ({
   horasPrevistasDia,
@@ -29,7 +30,7 @@ test.each<[string, ReturnType<typeof day> | null, string[]]>([
 });
 
 test('UTC expected times read in local time', () => {
-  expect(scheduleLabels({ horasPrevistasDia: 480, previsto: [{ horario: '2024-03-05T11:00:00Z' }, { horario: '2024-03-05T20:00:00Z' }] })).toEqual([
+  expect(scheduleLabels({ horasPrevistasDia: 480, previsto: [{ horario: z('2024-03-05T11:00:00Z') }, { horario: z('2024-03-05T20:00:00Z') }] })).toEqual([
     'Jornada 08:00 – 17:00 (08:00)',
   ]);
 });

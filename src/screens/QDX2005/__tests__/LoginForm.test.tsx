@@ -23,6 +23,8 @@ function renderScreen(email?: string) {
   return render(<QDX2005 navigation={navigation} route={route} />);
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(() => {
   mockNavigate.mockClear();
   mockValidarEmail.mockReset();
@@ -66,6 +68,8 @@ test('an address handed to the screen fills the field and keeps the rest of the 
 });
 
 test('without a report of the network, "Continuar" tells the user there is no connection', async () => {
+  // The button's progress animation runs on the timers: faked, its frames run inside act.
+  jest.useFakeTimers();
   renderScreen('ana@exemplo.com.br');
   fireEvent.press(screen.getByText('Continuar'));
   await waitFor(() => expect(shownAlerts.map((a) => a.title)).toEqual(['Sem acesso à internet']));

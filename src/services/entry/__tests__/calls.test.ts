@@ -1,3 +1,5 @@
+import { OFFSET } from '#/utils/__tests__/zone';
+
 import { freezeClock, OWN_CODE, startPhone, toastTexts, USER, type Phone } from './fixture';
 
 let phone: Phone;
@@ -38,7 +40,7 @@ describe('calls that give null instead of failing', () => {
 
   test('the phone UTC offset goes out in minutes', async () => {
     await phone.service.updateUserUTC();
-    expect(phone.bo.state.log.at(-1)!.body).toEqual({ utcOffset: -180 });
-    expect(phone.demo.accountById(USER)!.utcOffset).toBe(-180);
+    expect(phone.bo.state.log.at(-1)!.body).toEqual({ utcOffset: OFFSET });
+    expect(phone.demo.accountById(USER)!.utcOffset).toBe(OFFSET);
   });
 });

@@ -1,3 +1,5 @@
+import { fromUtc3 as z } from '#/utils/__tests__/zone';
+
 import { EMPLOYEE, freezeClock, startPhone, USER, type Phone } from './fixture';
 
 let phone: Phone;
@@ -18,10 +20,10 @@ function storeDays(): void {
       phone.realm.create('PeriodoDias', { id, usuarioId: USER, data, horarios, status, periodo, texto: null, codFuncionario: null });
     // A day made by a punch (plain date) sorts among the server's date-times.
     row('10205032024', '2024-03-05', '[{"tipo":"M"}]', null);
-    row('10204032024', '2024-03-04T03:00:00Z', '[{"tipo":"N"}]', 'Inconsistente');
-    row('10203032024', '2024-03-03T03:00:00Z', '[]', 'Normal');
-    row('10202032024', '2024-03-02T03:00:00Z', '[{"tipo":"N"}]', 'inconsistente');
-    row('10229022024', '2024-02-29T03:00:00Z', '[{"tipo":"N"}]', 'Normal', '02/2024');
+    row('10204032024', z('2024-03-04T03:00:00Z'), '[{"tipo":"N"}]', 'Inconsistente');
+    row('10203032024', z('2024-03-03T03:00:00Z'), '[]', 'Normal');
+    row('10202032024', z('2024-03-02T03:00:00Z'), '[{"tipo":"N"}]', 'inconsistente');
+    row('10229022024', z('2024-02-29T03:00:00Z'), '[{"tipo":"N"}]', 'Normal', '02/2024');
     phone.realm.create('PeriodoDias', { id: '102100105032024', usuarioId: USER, data: '2024-03-05', horarios: '[]', periodo: '03/2024', codFuncionario: EMPLOYEE });
   });
 }
@@ -68,10 +70,10 @@ describe('writing a day back', () => {
   beforeEach(storeDays);
 
   test('the justifications of a day, and the whole day from an answer', () => {
-    phone.service.atualizarJustificativaData({ data: '2024-03-04T03:00:00Z', justificativas: [{ id: 9 }] });
+    phone.service.atualizarJustificativaData({ data: z('2024-03-04T03:00:00Z'), justificativas: [{ id: 9 }] });
     expect(phone.service.getPeriodoDia({ data: '2024-03-04' })!.justificativas).toEqual([{ id: 9 }]);
 
-    phone.service.atualizarDataPeriodoDia({ data: '2024-03-04', dia: { data: '2024-03-04T03:00:00Z', status: 'Normal', horarios: [], titulo: 'Seg' } });
+    phone.service.atualizarDataPeriodoDia({ data: '2024-03-04', dia: { data: z('2024-03-04T03:00:00Z'), status: 'Normal', horarios: [], titulo: 'Seg' } });
     expect(phone.service.getPeriodoDia({ data: '2024-03-04' })).toMatchObject({ status: 'Normal', titulo: 'Seg', horarios: [], justificativas: [] });
   });
 

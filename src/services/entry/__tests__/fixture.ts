@@ -16,6 +16,7 @@ import { resetToasts, shownToasts } from '#/platform/toast/impl.fake';
 import { EntryService, type Marcacao } from '#/services';
 import { newTimeId } from '#/services/ids';
 import { codeOrNull, diaId } from '#/services/punchRows';
+import { fromUtc3, OFFSET } from '#/utils/__tests__/zone';
 import { instantUtc, localDateOf } from '#/utils/time';
 
 import { demoOf, type DemoData } from '../../../../backoffice/src/demo/store';
@@ -30,8 +31,8 @@ export const OTHER_USER = 101;
 /** The salt the app and the web service share for punch hashes. */
 export const SALT = 'QDXSALT';
 
-/** Tuesday 5 March 2024, 14:00 at UTC-3. */
-export const NOW = new Date('2024-03-05T17:00:00Z');
+/** Tuesday 5 March 2024, 14:00 local time (17:00 UTC at São Paulo). */
+export const NOW = new Date(fromUtc3('2024-03-05T17:00:00Z'));
 
 export function freezeClock(at: Date = NOW): void {
   jest.useFakeTimers({
@@ -72,6 +73,8 @@ export interface Phone {
   /** How many times the web service holds a punch, by its identifier, in the days of `cod`. */
   heldByServer(identificador: string, cod: number, day: string): number;
   plan(failure: Record<string, unknown>): void;
+  /** What the service wrote to console.error, one line a call, kept out of the test output. */
+  errors: string[];
   close(): Promise<void>;
 }
 
@@ -111,6 +114,7 @@ export async function startPhone(): Promise<Phone> {
     plan: (failure) => {
       bo.state.failures.push(failure as never);
     },
+    errors: [],
     async close() {
       api.interceptors.request.eject(giveUp);
       phone.realm.close();
@@ -124,6 +128,9 @@ export async function startPhone(): Promise<Phone> {
     }
   });
   phone.service = new EntryService(phone.realm, USER);
+  jest.spyOn(console, 'error').mockImplementation((...parts: unknown[]) => {
+    phone.errors.push(parts.map(String).join(' '));
+  });
   fakeNetwork.reset();
   fakeLocation.reset();
   resetToasts();
@@ -144,7 +151,7 @@ export function punchRecord(
   return {
     dataMarcacao,
     hash: createHash('sha256').update(`${dataMarcacao}${SALT}${usuarioId}`).digest('hex'),
-    utcOffset: -180,
+    utcOffset: OFFSET,
     latitude: String(DEFAULT_POSITION.latitude),
     longitude: String(DEFAULT_POSITION.longitude),
     altitude: String(DEFAULT_POSITION.altitude),

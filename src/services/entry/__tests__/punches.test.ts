@@ -1,5 +1,6 @@
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { EntryService } from '#/services';
+import { fromUtc3 as z, OFFSET } from '#/utils/__tests__/zone';
 
 import { dayPunches, EMPLOYEE, freezeClock, NO_ANSWER, OTHER_USER, punchRecord, startPhone, uploadedList, USER, type Phone } from './fixture';
 
@@ -43,7 +44,7 @@ describe('a punch made online', () => {
         id,
         usuarioId: USER,
         dataMarcacao: '2024-03-05 08:42',
-        utcOffset: -180,
+        utcOffset: OFFSET,
         latitude: marcacao.latitude,
         longitude: marcacao.longitude,
         altitude: marcacao.altitude,
@@ -71,11 +72,11 @@ describe('a punch made online', () => {
       tipo: 'P',
       sentido: 'E',
       seq: 21,
-      data: '2024-03-05T03:00:00Z',
-      hora: '2024-03-05T11:42:00Z',
+      data: z('2024-03-05T03:00:00Z'),
+      hora: z('2024-03-05T11:42:00Z'),
     });
     expect(dayPunches(phone.realm, USER, '10205032024')).toEqual([
-      { tipo: 'P', hora: '2024-03-05T11:42:00Z', sentido: 'E', latitude: Number(marcacao.latitude), longitude: Number(marcacao.longitude) },
+      { tipo: 'P', hora: z('2024-03-05T11:42:00Z'), sentido: 'E', latitude: Number(marcacao.latitude), longitude: Number(marcacao.longitude) },
     ]);
     expect(phone.service.lockSync).toBe(false);
   });
@@ -105,6 +106,7 @@ describe('a punch made online', () => {
     phone.plan({ path: '/quadrix-ws/marcacao/registrar', afterHandling: true, times: 1, status: 200, body: { success: true, marcacoes: [{ id: 'unknown', situacao: 'P' }] } });
     await expect(phone.service.registrarMarcacao({ marcacao: punchRecord('2024-03-05 08:42') })).resolves.toBeUndefined();
     expect(onlyPunch().situacao).toBe('M');
+    expect(phone.errors).toEqual([expect.stringMatching(/punchAnswer: .*not sent.*unknown/)]);
   });
 
   test.each([
@@ -170,12 +172,13 @@ describe('the direction rule', () => {
   });
 });
 
-describe('day ids at UTC-3', () => {
+// The day of an instant is its local calendar date, in whatever zone the phone is.
+describe('day ids', () => {
   test.each([
     [{ data: '2024-03-05 08:42' }, '5705032024'],
     [{ data: '2024-03-05 22:30' }, '5705032024'],
     [{ data: '2024-03-05' }, '5705032024'],
-    [{ data: '2024-03-05T03:00:00Z' }, '5705032024'],
+    [{ data: z('2024-03-05T03:00:00Z') }, '5705032024'],
     [{ data: '2024-03-05 08:42', codFuncionario: 1203 }, '57120305032024'],
     [{ data: '2024-03-05 08:42', codFuncionario: 0 }, '5705032024'],
   ])('%j → %s', (key, id) => {

@@ -172,4 +172,5 @@ test('a queue answer that names a punch it was not sent skips it and applies the
   expect(phone.realm.objectForPrimaryKey('MarcacaoMobile', sent[0]!.id)!.observacao).toBe('Fora da zona');
   expect(phone.realm.objectForPrimaryKey('MarcacaoTratada', sent[0]!.id)!.tipo).toBe('W');
   expect(reported.map((r) => r.message)).toEqual([expect.stringContaining('not-on-this-phone')]);
+  expect(phone.errors).toEqual([expect.stringContaining('not-on-this-phone')]);
 });

@@ -1,5 +1,6 @@
 import { reported } from '#/platform/errorReporting/impl.fake';
 import { fakeNetwork } from '#/platform/network/impl.fake';
+import { fromUtc3 as z } from '#/utils/__tests__/zone';
 
 import { dayPunches, EMPLOYEE, freezeClock, OWN_CODE, punchRecord, startPhone, toastTexts, USER, type Phone } from './fixture';
 
@@ -53,8 +54,8 @@ describe('the refresh of the current period', () => {
     await phone.service.listDiasMarcacoes({ periodo: '03/2024' });
     const rebuilt = processedOf('2024-03-05');
     expect(rebuilt.map((p) => [p.hora, p.sentido])).toEqual([
-      ['2024-03-05T11:00:00Z', 'E'],
-      ['2024-03-05T15:00:00Z', 'S'],
+      [z('2024-03-05T11:00:00Z'), 'E'],
+      [z('2024-03-05T15:00:00Z'), 'S'],
     ]);
     // The server's rows, in its order; each keeps the id of the phone's punch it names.
     expect(rebuilt.map((p) => [p.seq, p.tipo])).toEqual([
@@ -155,8 +156,8 @@ function answer() {
     success: true,
     funcionario: { espelhoPonto: true, nomeFuncionario: 'Ana' },
     empresa: {},
-    periodo: { periodoPonto: '03/2024', dataInicial: '2024-03-01T03:00:00Z' },
-    dias: [{ data: '2024-03-04T03:00:00Z', horarios: [{ hora: '2024-03-04T11:00:00Z', tipo: 'N', sentido: 'E' }], texto: [] }],
+    periodo: { periodoPonto: '03/2024', dataInicial: z('2024-03-01T03:00:00Z') },
+    dias: [{ data: z('2024-03-04T03:00:00Z'), horarios: [{ hora: z('2024-03-04T11:00:00Z'), tipo: 'N', sentido: 'E' }], texto: [] }],
   };
 }
 
@@ -182,8 +183,8 @@ describe('failures', () => {
     const bad = {
       ...answer(),
       dias: [
-        { data: '2024-03-04T03:00:00Z', horarios: 'não é uma lista', texto: [] },
-        { data: '2024-03-01T03:00:00Z', titulo: 'Sexta', horarios: [{ hora: '2024-03-01T12:00:00Z', tipo: 'N', sentido: 'E' }, { hora: null, tipo: 'N' }] },
+        { data: z('2024-03-04T03:00:00Z'), horarios: 'não é uma lista', texto: [] },
+        { data: z('2024-03-01T03:00:00Z'), titulo: 'Sexta', horarios: [{ hora: z('2024-03-01T12:00:00Z'), tipo: 'N', sentido: 'E' }, { hora: null, tipo: 'N' }] },
       ],
     };
     phone.plan({ path: '/quadrix-ws/espelhoPonto/getEspelhoPonto', afterHandling: true, times: 1, status: 200, body: bad });
@@ -195,6 +196,10 @@ describe('failures', () => {
     // Days the answer no longer has are gone.
     expect(day('10205032024')).toBeNull();
     expect(reported.map((r) => r.where)).toEqual(['EntryService.atualizarTabelasLocais.dia', 'EntryService.atualizarTabelasLocais.marcacao']);
+    expect(phone.errors).toEqual([
+      expect.stringMatching(/^\[EntryService\] atualizarTabelasLocais\.dia: .*malformed/),
+      expect.stringMatching(/^\[EntryService\] atualizarTabelasLocais\.marcacao: /),
+    ]);
     expect(toastTexts()).toEqual([]);
   });
 });
