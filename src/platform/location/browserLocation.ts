@@ -1,4 +1,4 @@
-import { LocationError, type LocationService, type Position } from './index';
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 export { MAX_POSITION_AGE_MS };

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { LocationError, type LocationService, type Position } from './index';
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 function toPosition(p: Location.LocationObject | null): Position | null {
