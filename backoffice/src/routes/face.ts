@@ -234,6 +234,7 @@ async function handle(state: State, face: FaceService, step: FaceStep, req: Requ
   call.entry.requestKey = call.requestKey === null ? null : masked(call.requestKey);
   // Logged on arrival, so a test can see a request that is still being answered.
   face.log.push(call.entry);
+  if (face.log.length > state.settings.logLimit) face.log.splice(0, face.log.length - state.settings.logLimit);
 
   const failure = face.failures[step];
   if (failure) {

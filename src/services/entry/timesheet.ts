@@ -176,22 +176,18 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       const horarios = (dia.horarios ?? []) as HorarioPayload[];
       horarios.forEach((h, seq) => {
         try {
-          realm.create(
-            'MarcacaoTratada',
-            {
-              id: phonePunches.take(h)?.id ?? newId(),
-              data: dia.data,
-              hora: h.hora,
-              seq,
-              tipo: h.tipo,
-              sentido: h.sentido,
-              latitude: textOrNull(h.latitude),
-              longitude: textOrNull(h.longitude),
-              usuarioId: uid,
-              codFuncionario: code,
-            },
-            'modified',
-          );
+          realm.upsert('MarcacaoTratada', {
+            id: phonePunches.take(h)?.id ?? newId(),
+            data: dia.data,
+            hora: h.hora,
+            seq,
+            tipo: h.tipo,
+            sentido: h.sentido,
+            latitude: textOrNull(h.latitude),
+            longitude: textOrNull(h.longitude),
+            usuarioId: uid,
+            codFuncionario: code,
+          });
         } catch (e) {
           report(e, 'atualizarTabelasLocais.marcacao');
         }
@@ -314,7 +310,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
   }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
   for (const [id, list] of lists) {
-    realm.create('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) }, 'modified');
+    realm.upsert('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) });
   }
 }
 

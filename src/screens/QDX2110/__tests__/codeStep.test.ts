@@ -1,6 +1,10 @@
+import { format } from 'node:util';
+
 import { api } from '#/api';
 import { openAlert, pressAlertButton, resetAlerts } from '#/platform/alerts/impl.fake';
 import { checkCode } from '#/screens/QDX2110/QDX2110Service';
+import { changePassword } from '#/screens/QDX1510/QDX1510Service';
+import { confirmEmail } from '#/screens/QDX2015/QDX2015Service';
 import { saveNewPassword } from '#/screens/QDX2115/QDX2115Service';
 
 import { demoOf } from '../../../../backoffice/src/demo/store';
@@ -90,5 +94,33 @@ describe('the new-password step', () => {
     });
     await code('1234');
     expect(await save('nova-senha', 'nova-senha')).toEqual({ events: ['Sucesso: Senha alterada com sucesso', 'to sign-in'], sent: true });
+  });
+});
+
+describe('no code or password reaches a log line', () => {
+  const noop = () => undefined;
+  test.each([
+    ['the confirmation code', '/mobileAuth/confirmarEmail', () => confirmEmail({ email: EMAIL, code: '9876', backToSignIn: noop })],
+    ['the recovery code', '/mobileAuth/resetarSenha', () => checkCode({ email: EMAIL, code: '9876', onSubmit: noop, backToEmail: noop })],
+    ['the new password', '/mobileAuth/atualizarSenha', () => saveNewPassword({ email: EMAIL, password: 'S3gredo-9876', confirmation: 'S3gredo-9876', onSubmit: noop })],
+    [
+      'the current and new passwords',
+      '/mobileAuth/alterarSenha',
+      () => changePassword({ email: EMAIL, current: 'S3gredo-9876', next: 'Nova-9876', confirmation: 'Nova-9876', isConnected: () => true, onDone: noop }),
+    ],
+  ])('%s, when the call fails with or without an answer', async (_case, path, run) => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(format(...args)));
+    try {
+      for (const failure of [{ status: 500, body: { success: false } }, { status: 200, body: { success: false, message: 'Recusado.' } }, { drop: true }]) {
+        bo.state.failures.push({ path: `/quadrix-ws${path}`, times: 1, ...failure });
+        await run();
+        resetAlerts();
+      }
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('9876'))).toEqual([]);
   });
 });
