@@ -25,7 +25,7 @@ import type { EspelhoAnswer, RegistrarAnswer } from '#/services/types';
 
 const ROUNDS = 15;
 const WARMUP = 3;
-const TARGET_RATIO = 2;
+const TARGET_RATIO = 1.5;
 const USER = 57;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quadrix-bench-entry-'));
@@ -55,18 +55,32 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function time(setup: () => void, run: () => void): number {
-  const samples: number[] = [];
-  for (let i = 0; i < WARMUP + ROUNDS; i++) {
-    setup();
-    const t0 = performance.now();
-    run();
-    if (i >= WARMUP) samples.push(performance.now() - t0);
-  }
-  return median(samples);
+interface Case {
+  setup: () => void;
+  run: () => void;
 }
 
-function pendingPunch(i: number, day: number): MarcacaoMobile {
+/** Medians of the two cases taken in turns, each round's first alternating, so that a machine
+ * busy with other work slows both alike. */
+function timePair(ours: Case, floor: Case): { ours: number; floor: number } {
+  const samples = { ours: [] as number[], floor: [] as number[] };
+  const once = (c: Case) => {
+    c.setup();
+    const t0 = performance.now();
+    c.run();
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+    const [a, b] = i % 2 === 0 ? [once(ours), once(floor)] : (([f, o]) => [o, f])([once(floor), once(ours)]);
+    if (i >= WARMUP) {
+      samples.ours.push(a!);
+      samples.floor.push(b!);
+    }
+  }
+  return { ours: median(samples.ours), floor: median(samples.floor) };
+}
+
+export function pendingPunch(i: number, day: number): MarcacaoMobile {
   return {
     id: randomUUID(),
     dataMarcacao: `2024-03-${pad(day)} ${pad(8 + (i % 10))}:${pad(i % 60)}`,
@@ -91,7 +105,7 @@ function pendingPunch(i: number, day: number): MarcacaoMobile {
   };
 }
 
-function monthAnswer(): EspelhoAnswer {
+export function monthAnswer(): EspelhoAnswer {
   const dias = Array.from({ length: 31 }, (_, d) => {
     const at = (h: number) => new Date(2024, 2, d + 1, h).toISOString().replace('.000Z', 'Z');
     return {
@@ -134,8 +148,7 @@ function benchRefresh(): { ours: number; floor: number } {
   realm.write(() => {
     for (let i = 0; i < 20; i++) realm.create('MarcacaoMobile', pendingPunch(i, 1 + (i % 28)));
   });
-  const ours = time(() => undefined, () => service.atualizarTabelasLocais({ data: answer }));
-  realm.close();
+  const ours: Case = { setup: () => undefined, run: () => service.atualizarTabelasLocais({ data: answer }) };
 
   const db = openRaw('refresh-floor.db');
   const pending = Array.from({ length: 20 }, (_, i) => pendingPunch(i, 1 + (i % 28)));
@@ -186,9 +199,10 @@ function benchRefresh(): { ours: number; floor: number } {
       insertPunch.run(p.id, `${p.dataMarcacao.slice(0, 10)}T03:00:00Z`, `${p.dataMarcacao.slice(0, 10)}T12:00:00Z`, 21, 'M', 'E', p.latitude, p.longitude, USER, null);
     }
   });
-  const floor = time(() => undefined, () => rebuild());
+  const result = timePair(ours, { setup: () => undefined, run: () => rebuild() });
+  realm.close();
   db.close();
-  return { ours, floor };
+  return result;
 }
 
 const STAMP = {
@@ -216,13 +230,15 @@ function benchQueue(): { ours: number; floor: number } {
     });
   };
   const apply = (answer: RegistrarAnswer, ids: string[], stamp: typeof STAMP) => applyQueueAnswer(service, answer, ids, stamp);
-  const ours = time(fill, () => {
-    const pending = service.marcacoesPendentes.toArray();
-    const body = JSON.stringify(pending.map((m) => queuedUpload(m, STAMP)));
-    const answer = { success: true, marcacoes: (JSON.parse(body) as { id: string }[]).map((m) => ({ id: m.id, situacao: 'P', observacao: null })) };
-    apply(answer, pending.map((m) => m.id), STAMP);
-  });
-  realm.close();
+  const ours: Case = {
+    setup: fill,
+    run: () => {
+      const pending = service.marcacoesPendentes.toArray();
+      const body = JSON.stringify(pending.map((m) => queuedUpload(m, STAMP)));
+      const answer = { success: true, marcacoes: (JSON.parse(body) as { id: string }[]).map((m) => ({ id: m.id, situacao: 'P', observacao: null })) };
+      apply(answer, pending.map((m) => m.id), STAMP);
+    },
+  };
 
   const db = openRaw('queue-floor.db');
   const insertMobile = db.prepare(
@@ -252,17 +268,18 @@ function benchQueue(): { ours: number; floor: number } {
       setDay.run(`${USER}${day}`, USER, JSON.stringify(dayPunches.all(USER, `${day}%`)));
     }
   });
-  const floor = time(
-    () => fillRaw(),
-    () => {
+  const result = timePair(ours, {
+    setup: () => fillRaw(),
+    run: () => {
       const pending = readPending.all() as MarcacaoMobile[];
       const body = JSON.stringify(pending.map((m) => queuedUpload(m, STAMP)));
       const answer = (JSON.parse(body) as { id: string; dataMarcacao: string }[]).map((m) => ({ id: m.id, day: m.dataMarcacao.slice(0, 10) }));
       applyRaw(answer);
     },
-  );
+  });
+  realm.close();
   db.close();
-  return { ours, floor };
+  return result;
 }
 
 let missed = false;

@@ -15,6 +15,7 @@ import { QDX2110 } from '#/screens/QDX2110';
 import { QDX2115 } from '#/screens/QDX2115';
 
 import { markRegistered } from './registered';
+import { REQUEST_SCREENS } from './requestScreens';
 import { TIMESHEET_SCREENS } from './timesheetScreens';
 
 /** The screens the app holds, by route code (each takes its own route's props); a route joins
@@ -34,6 +35,8 @@ export const SCREENS: Partial<Record<string, ComponentType<any>>> = {
   QDX2110,
   QDX2115,
   ...TIMESHEET_SCREENS,
+  // The generic requests.
+  ...REQUEST_SCREENS,
 };
 
 markRegistered(Object.keys(SCREENS));

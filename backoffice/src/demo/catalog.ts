@@ -121,6 +121,11 @@ export const HORARIOS_TROCA = [
   { value: 4, label: '13:00 às 22:00' },
 ];
 
+export const COMPENSACOES = [
+  { value: 'PAG', label: 'Pagamento' },
+  { value: 'BH', label: 'Banco de horas' },
+];
+
 export const SETORES = [
   { value: 'ADM', label: 'Administrativo' },
   { value: 'COM', label: 'Comercial' },
@@ -177,6 +182,26 @@ export const TIPOS_SOLICITACAO: TipoSolicitacao[] = [
       campo({ nomeJson: 'funcionario', tipoDado: 'funcionario', label: 'Colaborador' }),
       campo({ nomeJson: 'setor', tipoDado: 'select', label: 'Novo setor', placeholder: 'Selecione o setor' }),
       campo({ nomeJson: 'dataEfetiva', tipoDado: 'datetime', label: 'A partir de', validacao: 'ONLY_FUTURE_DAYS' }),
+    ],
+  },
+  {
+    // Every kind of field the employee's form draws, a dependency with a lookup, and a field
+    // the employee's form leaves out (the employee files for himself).
+    id: 5,
+    descr: 'Hora extra',
+    atorSolicitacao: 'F',
+    nivelAprovacao: 'G',
+    anexoDocumento: false,
+    campos: [
+      campo({ nomeJson: 'data', tipoDado: 'date', label: 'Data', validacao: 'ONLY_FUTURE_DAYS' }),
+      campo({ nomeJson: 'inicio', tipoDado: 'time', label: 'Início' }),
+      campo({ nomeJson: 'fim', tipoDado: 'time', label: 'Fim', validacao: 'AFTER_THAN(inicio)' }),
+      campo({ nomeJson: 'horas', tipoDado: 'number', label: 'Horas', placeholder: 'Quantidade de horas' }),
+      campo({ nomeJson: 'noturno', tipoDado: 'checkbox', label: 'Inclui horário noturno', opcional: true, valorPadrao: 'N' }),
+      campo({ nomeJson: 'compensacao', tipoDado: 'select', label: 'Compensação', placeholder: 'Selecione a compensação', dependencias: ['data'] }),
+      campo({ nomeJson: 'retorno', tipoDado: 'datetime', label: 'Retorno previsto', opcional: true }),
+      campo({ nomeJson: 'observacao', tipoDado: 'string', label: 'Observação', placeholder: 'Observação', opcional: true }),
+      campo({ nomeJson: 'funcionario', tipoDado: 'funcionario', label: 'Colaborador', opcional: true }),
     ],
   },
 ];

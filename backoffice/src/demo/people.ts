@@ -176,6 +176,12 @@ const ACCOUNT_TEST_ACCOUNTS = [
 export const TIMESHEET_TEST_ACCOUNTS = [1, 2, 3, 4];
 export const timesheetTestEmployee = (n: number) => 1060 + n;
 
+/** The generic requests' browser tests: a manager of their own with a team of their own, so the
+ * manager's lists hold only what these tests file. */
+export const REQUEST_TEST_MANAGER = 1070;
+export const REQUEST_TEST_EMPLOYEES = [1, 2, 3];
+export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
+
 export function createPeople(): People {
   const managerCod = 1002;
   const accounts = [
@@ -198,6 +204,8 @@ export function createPeople(): People {
     ...ACCESS_TEST_ACCOUNTS.map((n) => account(150 + n, `acesso${n}@exemplo.com.br`, 1050 + n)),
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
+    account(170, 'gestor.solicita@exemplo.com.br', REQUEST_TEST_MANAGER, { gestor: true }),
+    ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -212,6 +220,10 @@ export function createPeople(): People {
     ...ACCESS_TEST_ACCOUNTS.map((n) => employee(1050 + n, `Amanda Acesso ${n} Souza`, `acesso${n}@exemplo.com.br`)),
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => employee(1040 + a.n, a.nome, a.email)),
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => employee(timesheetTestEmployee(n), `Eva Espelho ${n} Prado`, `espelho${n}@exemplo.com.br`)),
+    employee(REQUEST_TEST_MANAGER, 'Márcia Gestora Solicitações', 'gestor.solicita@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...REQUEST_TEST_EMPLOYEES.map((n) =>
+      employee(requestTestEmployee(n), `Sílvio Solicita ${n} Ramos`, `solicita${n}@exemplo.com.br`, { codGestor: REQUEST_TEST_MANAGER }),
+    ),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {

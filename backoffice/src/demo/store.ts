@@ -5,7 +5,7 @@ import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, DEMO_CODE, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -235,6 +235,8 @@ export class DemoData {
     add(2001, 3, null, 0, { dataAtestado: now, horaInicio: '08:00', dias: 2, cid: null });
     add(2002, 2, null, 1, { data: future(7), horario: 1, motivo: 'Consulta médica' });
     add(2006, 4, null, 2, { funcionario: 2006, setor: 'COM', dataEfetiva: `${future(15)} 08:00` }, 'G');
+    // The manager's rating in the browser tests.
+    add(requestTestEmployee(2), 5, null, 1, { data: future(3), inicio: '18:00', fim: '20:00', horas: 2, noturno: false, compensacao: 'BH', retorno: null, observacao: 'Fechamento do mês' });
   }
 }
 

@@ -1,7 +1,8 @@
 import type { Router } from '../http';
-import { HORARIOS_TROCA, SETORES, TIPOS_SOLICITACAO, type Campo, type TipoSolicitacao } from '../demo/catalog';
+import { COMPENSACOES, HORARIOS_TROCA, SETORES, TIPOS_SOLICITACAO, type Campo, type TipoSolicitacao } from '../demo/catalog';
 import type { Solicitacao } from '../demo/store';
-import { addDays, today } from '../demo/time';
+import { addDays, today, weekday } from '../demo/time';
+import { MANAGERS_ONLY, managedBy, NOT_YOUR_TEAM } from '../rights';
 import type { State } from '../state';
 import { fail, forbidden, isReply, jsonOf, ok, wsRoute, type WsCall } from '../ws';
 
@@ -53,13 +54,67 @@ function inPeriod(call: WsCall, code: string | null): Solicitacao[] | null {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
-/** Checks the form values as the service does: required fields, then its business rules as
- * warnings the user must confirm (`validado`). */
-function checkDados(tipo: TipoSolicitacao, dados: Record<string, unknown>, validado: unknown) {
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+const validDay = (text: string) => DATE.test(text) && !Number.isNaN(Date.parse(`${text}T12:00:00Z`)) && new Date(`${text}T12:00:00Z`).toISOString().startsWith(text);
+
+/** The options of a select field for the values given so far. */
+function optionsOf(campo: Campo, dados: Record<string, unknown>): { value: unknown; label: string }[] {
+  if (campo.nomeJson === 'horario') {
+    // Weekends offer only the daytime shifts.
+    const d = typeof dados.data === 'string' && validDay(dados.data) ? weekday(dados.data) : -1;
+    return d === 0 || d === 6 ? HORARIOS_TROCA.slice(0, 2) : HORARIOS_TROCA;
+  }
+  if (campo.nomeJson === 'compensacao') {
+    // Overtime on a weekend is paid, never banked.
+    const d = typeof dados.data === 'string' && validDay(dados.data) ? weekday(dados.data) : -1;
+    return d === 0 || d === 6 ? COMPENSACOES.slice(0, 1) : COMPENSACOES;
+  }
+  return SETORES;
+}
+
+/** Why a value is not of its field's kind, or null when it is. */
+function kindError(campo: Campo, v: unknown, dados: Record<string, unknown>): string | null {
+  switch (campo.tipoDado) {
+    case 'string':
+      return typeof v === 'string' ? null : 'deve ser um texto';
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v) ? null : 'deve ser um número';
+    case 'checkbox':
+      return typeof v === 'boolean' ? null : 'deve ser verdadeiro ou falso';
+    case 'date':
+      return typeof v === 'string' && validDay(v) ? null : 'deve ser uma data (AAAA-MM-DD)';
+    case 'time':
+      return typeof v === 'string' && TIME.test(v) ? null : 'deve ser um horário (HH:mm)';
+    case 'datetime': {
+      const [d = '', t = ''] = typeof v === 'string' ? v.split(' ') : [];
+      return validDay(d) && TIME.test(t) ? null : 'deve ser uma data e hora (AAAA-MM-DD HH:mm)';
+    }
+    case 'select':
+      return optionsOf(campo, dados).some((o) => o.value === v) ? null : 'não é uma opção válida';
+    case 'funcionario':
+      return typeof v === 'number' && Number.isInteger(v) ? null : 'deve ser um funcionário';
+    default:
+      return null;
+  }
+}
+
+/** Checks the form values as the service does: required fields, each value's kind and the
+ * lookups' values, the kinds' rules, then its business rules as warnings the user must confirm
+ * (`validado`). `forEmployee`: the form the employee sees, without its employee fields. */
+function checkDados(tipo: TipoSolicitacao, dados: Record<string, unknown>, validado: unknown, forEmployee: boolean) {
+  const label = (c: Campo) => c.label ?? c.nomeJson;
   for (const c of tipo.campos) {
-    if (c.tipoDado === 'funcionario' && tipo.atorSolicitacao !== 'G') continue;
-    if (!c.opcional && c.tipoDado !== 'checkbox' && isEmpty(dados[c.nomeJson])) {
-      return fail(422, `O campo "${c.label ?? c.nomeJson}" é obrigatório.`, { nomeJson: c.nomeJson });
+    if (c.tipoDado === 'funcionario' && forEmployee) continue;
+    const v = dados[c.nomeJson];
+    if (isEmpty(v)) {
+      if (!c.opcional) return fail(422, `O campo "${label(c)}" é obrigatório.`, { nomeJson: c.nomeJson });
+      continue;
+    }
+    const wrong = kindError(c, v, dados);
+    if (wrong) return fail(422, `O campo "${label(c)}" ${wrong}.`, { nomeJson: c.nomeJson });
+    if (c.validacao?.includes('ONLY_FUTURE_DAYS') && String(v).slice(0, 10) <= today()) {
+      return fail(422, `O campo "${label(c)}" deve ser uma data futura.`, { nomeJson: c.nomeJson });
     }
   }
   if (tipo.id === 1) {
@@ -76,14 +131,38 @@ function checkDados(tipo: TipoSolicitacao, dados: Record<string, unknown>, valid
       });
     }
   }
+  if (tipo.id === 5) {
+    if (String(dados.fim) <= String(dados.inicio)) return fail(422, 'O fim deve ser posterior ao início.', { nomeJson: 'fim' });
+    if (Number(dados.horas) <= 0 || Number(dados.horas) > 4) return fail(422, 'Informe de 1 a 4 horas extras por dia.', { nomeJson: 'horas' });
+    if (dados.noturno === true && validado !== true) {
+      return fail(406, 'Confirme a solicitação.', {
+        validacoes: [
+          { id: 1, tipoTexto: 'A', texto: 'Horas entre 22:00 e 05:00 têm adicional noturno e precisam de aprovação do RH.' },
+          { id: 2, tipoTexto: 'I', texto: 'O pedido será enviado ao seu gestor para aprovação.' },
+        ],
+      });
+    }
+  }
   return null;
 }
+
+/** The values the service keeps: only the kind's own fields, and no employee field from the
+ * employee's form (he files for himself). */
+const keptDados = (tipo: TipoSolicitacao, dados: Record<string, unknown>, forEmployee: boolean) =>
+  Object.fromEntries(
+    tipo.campos
+      .filter((c) => c.nomeJson in dados && !(forEmployee && c.tipoDado === 'funcionario'))
+      .map((c) => [c.nomeJson, dados[c.nomeJson]]),
+  );
+
+const dadosOf = (p: Record<string, unknown>) =>
+  typeof p.dados === 'object' && p.dados !== null && !Array.isArray(p.dados) ? (p.dados as Record<string, unknown>) : null;
 
 function camposCom(tipo: TipoSolicitacao, s: Solicitacao | null): Campo[] {
   return tipo.campos.map((c) => ({
     ...c,
     ...(s && c.nomeJson in s.dados ? { valor: s.dados[c.nomeJson] } : {}),
-    ...(c.nomeJson === 'setor' ? { sqlLookup: SETORES } : {}),
+    ...(c.tipoDado === 'select' ? { sqlLookup: optionsOf(c, s?.dados ?? {}) } : {}),
   }));
 }
 
@@ -147,17 +226,21 @@ export function registerRequests(router: Router, state: State): void {
     if (!tipo) return fail(404, 'Tipo de solicitação não encontrado.');
     const ator = p.atorSolicitacao === 'G' ? 'G' : p.atorSolicitacao === 'F' ? 'F' : null;
     if (!ator) return fail(400, 'Informe quem faz a solicitação.');
-    if (ator === 'G' && !call.account!.gestor) return fail(403, 'Disponível apenas para gestores.');
-    if (tipo.atorSolicitacao !== 'A' && tipo.atorSolicitacao !== ator) return fail(403, 'Este tipo de solicitação não está disponível para você.');
-    const dados = typeof p.dados === 'object' && p.dados !== null ? (p.dados as Record<string, unknown>) : {};
+    if (ator === 'G' && !call.account!.gestor) return forbidden(MANAGERS_ONLY);
+    if (tipo.atorSolicitacao !== 'A' && tipo.atorSolicitacao !== ator) return forbidden('Este tipo de solicitação não está disponível para você.');
+    const dados = dadosOf(p);
+    if (!dados) return fail(400, 'Informe os dados da solicitação.');
+    const refused = checkDados(tipo, dados, p.validado, ator === 'F');
+    if (refused) return refused;
+    // An employee files for himself; a manager for an employee of his team when the form names
+    // one, else for himself.
     let cod = call.self!.codFuncionario;
-    if (ator === 'G' && tipo.campos.some((c) => c.tipoDado === 'funcionario')) {
-      const e = call.demo.employee(Number(dados.funcionario));
-      if (!e || e.codGestor !== call.self!.codFuncionario) return fail(422, 'Selecione um colaborador da sua equipe.', { nomeJson: 'funcionario' });
+    const campoFuncionario = tipo.campos.find((c) => c.tipoDado === 'funcionario');
+    if (ator === 'G' && campoFuncionario && !isEmpty(dados[campoFuncionario.nomeJson])) {
+      const e = managedBy(call, Number(dados[campoFuncionario.nomeJson]));
+      if (!e) return forbidden(NOT_YOUR_TEAM);
       cod = e.codFuncionario;
     }
-    const refused = checkDados(tipo, dados, p.validado);
-    if (refused) return refused;
     call.demo.requests.push({
       id: call.demo.newId(),
       tipoSolicitacaoId: tipo.id,
@@ -170,26 +253,48 @@ export function registerRequests(router: Router, state: State): void {
       dataAprovacao: null,
       observacao: null,
       codFuncionarioSolicitacao: cod,
-      dados,
+      dados: keptDados(tipo, dados, ator === 'F'),
       documento: typeof p.documento === 'string' ? p.documento : null,
       nomeDocumento: typeof p.nomeDocumento === 'string' ? p.nomeDocumento : null,
     });
     return ok({ message: 'Solicitação cadastrada com sucesso.' });
   });
 
+  /** A request the caller may change or delete: an employee's own request that he filed, or
+   * one a manager filed for an employee of his team; 403 for any other he may see. */
+  const changeable = (call: WsCall, id: unknown) => {
+    const s = visible(call, id);
+    if (isReply(s)) return s;
+    const mine = s.codFuncionarioSolicitacao === call.self!.codFuncionario;
+    const allowed =
+      s.atorSolicitacao === 'F'
+        ? mine
+        : mine
+          ? call.account!.gestor && s.usuarioSolicitacao === call.self!.nomeFuncionario
+          : managedBy(call, s.codFuncionarioSolicitacao) !== null;
+    if (!allowed) return forbidden('Você não pode alterar esta solicitação.');
+    const tipo = tipoOf(s.tipoSolicitacaoId)!;
+    const editable = s.aprovada !== 'S' || (tipo.atorSolicitacao === 'F' && tipo.nivelAprovacao === 'N');
+    return editable ? { s, tipo } : forbidden('Esta solicitação não pode mais ser alterada.');
+  };
+
   route('PUT', '/dadosSolicitacao', 'json', (call) => {
     const p = jsonOf(call);
-    const s = visible(call, p.solicitacaoFuncionarioId);
-    if (isReply(s)) return s;
-    const tipo = tipoOf(s.tipoSolicitacaoId)!;
-    const own = s.atorSolicitacao === 'G' ? call.account!.gestor : s.codFuncionarioSolicitacao === call.self!.codFuncionario;
-    const editable = s.aprovada !== 'S' || (tipo.atorSolicitacao === 'F' && tipo.nivelAprovacao === 'N');
-    if (!own || !editable) return fail(403, 'Esta solicitação não pode mais ser alterada.');
-    const dados = typeof p.dados === 'object' && p.dados !== null ? (p.dados as Record<string, unknown>) : {};
-    const refused = checkDados(tipo, dados, p.validado);
+    const found = changeable(call, p.solicitacaoFuncionarioId);
+    if (isReply(found)) return found;
+    const { s, tipo } = found;
+    const dados = dadosOf(p);
+    if (!dados) return fail(400, 'Informe os dados da solicitação.');
+    const refused = checkDados(tipo, dados, p.validado, s.atorSolicitacao === 'F');
     if (refused) return refused;
+    const campoFuncionario = tipo.campos.find((c) => c.tipoDado === 'funcionario');
+    if (s.atorSolicitacao === 'G' && campoFuncionario && !isEmpty(dados[campoFuncionario.nomeJson])) {
+      const e = managedBy(call, Number(dados[campoFuncionario.nomeJson]));
+      if (!e) return forbidden(NOT_YOUR_TEAM);
+      s.codFuncionarioSolicitacao = e.codFuncionario;
+    }
     Object.assign(s, {
-      dados,
+      dados: keptDados(tipo, dados, s.atorSolicitacao === 'F'),
       aprovada: tipo.nivelAprovacao === 'N' ? s.aprovada : null,
       motivoReprovacao: null,
       documento: typeof p.documento === 'string' ? p.documento : null,
@@ -199,8 +304,9 @@ export function registerRequests(router: Router, state: State): void {
   });
 
   route('DELETE', '/dadosSolicitacao', 'none', (call) => {
-    const s = visible(call, call.query.get('solicitacaoFuncionarioId'));
-    if (isReply(s)) return s;
+    const found = changeable(call, call.query.get('solicitacaoFuncionarioId'));
+    if (isReply(found)) return found;
+    const { s } = found;
     if (s.aprovada === 'S' && call.query.get('validado') !== 'true') {
       return fail(406, 'Confirme a remoção.', {
         validacoes: [{ id: 1, tipoTexto: 'A', texto: 'Esta solicitação já foi aprovada; a remoção desfaz a aprovação.' }],
@@ -215,13 +321,7 @@ export function registerRequests(router: Router, state: State): void {
     const tipo = tipoOf(p.tipoSolicitacaoId);
     const campo = tipo?.campos.find((c) => c.nomeJson === p.nomeJson && c.tipoDado === 'select');
     if (!tipo || !campo) return fail(404, 'Campo não encontrado.');
-    const dados = typeof p.dados === 'object' && p.dados !== null ? (p.dados as Record<string, unknown>) : {};
-    if (campo.nomeJson === 'horario') {
-      // Weekends offer only the daytime shifts.
-      const d = typeof dados.data === 'string' ? new Date(`${dados.data}T12:00:00Z`).getUTCDay() : -1;
-      return ok({ sqlLookup: d === 0 || d === 6 ? HORARIOS_TROCA.slice(0, 2) : HORARIOS_TROCA });
-    }
-    return ok({ sqlLookup: SETORES });
+    return ok({ sqlLookup: optionsOf(campo, dadosOf(p) ?? {}) });
   });
 
   route('GET', '/funcionarios', 'none', (call) => {
@@ -237,11 +337,14 @@ export function registerRequests(router: Router, state: State): void {
 
   route('POST', '/avaliar', 'json', (call) => {
     const p = jsonOf(call);
-    if (!call.account!.gestor) return fail(403, 'Disponível apenas para gestores.');
-    const s = visible(call, p.solicitacaoId);
-    if (isReply(s)) return s;
-    // A manager never approves their own request.
-    if (s.codFuncionarioSolicitacao === call.self!.codFuncionario) return forbidden();
+    if (!call.account!.gestor) return forbidden(MANAGERS_ONLY);
+    const s = call.demo.requests.find((r) => r.id === Number(p.solicitacaoId));
+    if (!s) return fail(404, 'Solicitação não encontrada.');
+    // A manager rates only his team's requests, never his own.
+    if (!managedBy(call, s.codFuncionarioSolicitacao)) return forbidden(NOT_YOUR_TEAM);
+    if (s.atorSolicitacao !== 'F' || tipoOf(s.tipoSolicitacaoId)!.nivelAprovacao !== 'G') {
+      return forbidden('Esta solicitação não é avaliada pelo gestor.');
+    }
     if (p.aprovada !== true && p.aprovada !== false && p.aprovada !== null) return fail(400, 'Informe a decisão.');
     const motivo = typeof p.motivoReprovacao === 'string' ? p.motivoReprovacao.trim() : '';
     if (p.aprovada === false && !motivo) return fail(422, 'Informe o motivo da reprovação.');

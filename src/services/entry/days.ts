@@ -87,7 +87,7 @@ export function updateMarcacoesPeriodoDia(s: Scope, { data, codFuncionario, usua
   const id = diaId(usuarioId, data, codFuncionario);
   const text = JSON.stringify(horarios);
   if (s.realm.objectForPrimaryKey('PeriodoDias', { usuarioId, id })) {
-    s.realm.create('PeriodoDias', { usuarioId, id, horarios: text }, 'modified');
+    s.realm.upsert('PeriodoDias', { usuarioId, id, horarios: text });
     return;
   }
   s.realm.create('PeriodoDias', {

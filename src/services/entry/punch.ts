@@ -50,17 +50,19 @@ export function knownAnswers(items: readonly unknown[], sent: readonly string[])
 }
 
 /** Marks the punch sent with its situation; runs inside the caller's write. Gives the punch's
- * processed row, whose day the caller rewrites. */
+ * processed row, whose day the caller rewrites (a caller that has read it already passes it,
+ * null for none). */
 export function markAccepted(
   s: Scope,
   id: string,
   situacao: 'P' | 'W',
   stamp: AcceptedStamp,
   observacao: string | null | undefined,
+  known?: MarcacaoTratada | null,
 ): MarcacaoTratada | null {
-  s.realm.create('MarcacaoMobile', defined({ id, situacao, observacao, ...stamp }), 'modified');
-  const processed = s.realm.objectForPrimaryKey('MarcacaoTratada', id);
-  if (processed) s.realm.create('MarcacaoTratada', { id, tipo: situacao }, 'modified');
+  s.realm.upsert('MarcacaoMobile', defined({ id, situacao, observacao, ...stamp }));
+  const processed = known === undefined ? s.realm.objectForPrimaryKey('MarcacaoTratada', id) : known;
+  if (processed) s.realm.upsert('MarcacaoTratada', { id, tipo: situacao });
   return processed;
 }
 

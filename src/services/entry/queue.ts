@@ -101,8 +101,12 @@ export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string
     // Each day is rewritten once, after all its punches changed. The punch may be another
     // user's: its day is that user's.
     const days = new Map<string, DayKey & { usuarioId: number }>();
+    // The processed rows of all the punches in one read, not one read each.
+    const processedRows = new Map(
+      s.realm.objects('MarcacaoTratada').filtered('id IN $0', accepted.map((a) => a.id)).map((r) => [r.id, r] as const),
+    );
     for (const a of accepted) {
-      const processed = markAccepted(s, a.id, a.situacao, stamp, a.observacao);
+      const processed = markAccepted(s, a.id, a.situacao, stamp, a.observacao, processedRows.get(a.id) ?? null);
       if (!processed) continue;
       const key = `${processed.usuarioId}|${diaId(processed.usuarioId, processed.data, processed.codFuncionario)}`;
       days.set(key, { data: processed.data, codFuncionario: processed.codFuncionario, usuarioId: processed.usuarioId });
