@@ -1,4 +1,4 @@
-import type { ImageDownload, ImageSave } from './index';
+import type { ImageDownload, ImageSave } from './port';
 
 export const saved: ImageDownload[] = [];
 export let allow = true;

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { ImageSave } from './index';
+import type { ImageSave } from './port';
 
 // Phones: the picture is downloaded into the app's cache; the media-library step joins once the
 // app ships a media-library module.

@@ -1,4 +1,4 @@
-import type { ImageSave } from './index';
+import type { ImageSave } from './port';
 
 // The browser has no photo library: the picture is fetched with the session headers and handed
 // to the browser's downloads.
