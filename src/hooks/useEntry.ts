@@ -2,6 +2,7 @@ import { useCallback, useContext } from 'react';
 
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
+import { _ } from '#/i18n';
 import { errorReporting } from '#/platform/errorReporting';
 import { location, LocationError } from '#/platform/location';
 import { network } from '#/platform/network';
@@ -18,7 +19,6 @@ export interface ExecEntryArgs {
 }
 
 const UNKNOWN_NETWORK = { isConnected: null, isInternetReachable: null, type: 'unknown' };
-const NO_POSITION = 'Não foi possível obter a sua localização. Tente novamente.';
 const NOT_STORED = 'Não foi possível gravar a marcação no aparelho. Tente novamente.';
 
 /** Builds and registers punches; `execEntry` never rejects. */
@@ -34,7 +34,7 @@ export function useEntry(): { execEntry: (args: ExecEntryArgs) => Promise<void> 
         if (!usuarioId || !service) return;
         if (!position) {
           // Without a position there is no punch: the user must know it was not made.
-          handleError({ message: NO_POSITION });
+          handleError({ message: _('location.error.undetermined') });
           errorReporting.captureException(new Error('The location service gave no position'), 'useEntry');
           return;
         }

@@ -697,7 +697,6 @@ export const ptBR = {
       submit: 'Enviar',
       validations: {
         required: 'Campo obrigatório.',
-        number: 'Informe um número válido.',
         'only-future-days': 'Deve ser informado uma data futura',
         'before-then': '"{{firstField}}" deve ser anterior à "{{secondField}}"',
         'after-then': '"{{firstField}}" deve ser posterior à "{{secondField}}"',

@@ -5,6 +5,9 @@ import { _ } from '#/i18n';
 
 import { TipoDado, ValidationError, type Campo, type Dados, type FormValues } from './types';
 
+/** Said under a number field whose text reads as no number (the catalog has no text for it). */
+export const NOT_A_NUMBER = 'Informe um número válido.';
+
 const KINDS: ReadonlySet<string> = new Set(Object.values(TipoDado));
 const DATE_KINDS: ReadonlySet<string> = new Set([TipoDado.DATE, TipoDado.TIME, TipoDado.DATETIME]);
 
@@ -100,7 +103,7 @@ export function validateFields({ data, fields }: { data: FormValues; fields: rea
     }
     // A number that cannot be read must not go out as null behind the user's back.
     if (campo.tipoDado === TipoDado.NUMBER && parseNumber(value) === null) {
-      throw new ValidationError(campo.nomeJson, _('ui.diverse-form.validations.number'));
+      throw new ValidationError(campo.nomeJson, NOT_A_NUMBER);
     }
     if (isDateKind(campo.tipoDado) && isMoment(value)) {
       const message = checkMoment(campo, value, fields, data);

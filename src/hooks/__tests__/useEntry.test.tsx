@@ -46,7 +46,7 @@ test('a built punch goes to the service with the employee code and the caller ac
 
 test.each([
   ['the location service is off', () => fakeLocation.fail('Localização desativada'), 'Localização desativada'],
-  ['the location service gives nothing', () => fakeLocation.set(null), 'Não foi possível obter a sua localização. Tente novamente.'],
+  ['the location service gives nothing', () => fakeLocation.set(null), 'Não foi possível determinar a sua localização, tente novamente.'],
   ['the punch cannot be stored', () => registrar.mockRejectedValue(new PunchNotStoredError(new Error('disk full'))), 'Não foi possível gravar a marcação no aparelho. Tente novamente.'],
 ])('when %s the user sees an alert and the failure is reported', async (_name, breakIt, message) => {
   breakIt();

@@ -1,4 +1,4 @@
-import type { FormFiles } from './index';
+import type { FormFiles } from './port';
 
 // The browser's FormData takes only blobs: fetch the (data or blob) address first.
 export const formFiles: FormFiles = {

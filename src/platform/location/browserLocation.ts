@@ -1,12 +1,13 @@
-import { LocationError, type LocationService, type Position } from './index';
+import { _ } from '#/i18n';
+
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 export { MAX_POSITION_AGE_MS };
 
 
 function message(code: number): string {
-  if (code === 1) return 'Permita o acesso à localização para registrar o ponto.';
-  return 'Não foi possível obter a sua localização. Tente novamente.';
+  return code === 1 ? _('location.error.granted') : _('location.error.undetermined');
 }
 
 /** The location service over the browser's geolocation, read when each request starts. */
@@ -15,7 +16,7 @@ export function browserLocation(geolocation: () => Geolocation | undefined): Loc
   return {
     getCurrentPosition() {
       const geo = geolocation();
-      if (!geo) return Promise.reject(new LocationError('Este navegador não informa a localização.'));
+      if (!geo) return Promise.reject(new LocationError(_('location.error.undetermined')));
       return new Promise((resolve, reject) => {
         geo.getCurrentPosition(
           (p) => {

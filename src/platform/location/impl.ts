@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 
-import { LocationError, type LocationService, type Position } from './index';
+import { _ } from '#/i18n';
+
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 function toPosition(p: Location.LocationObject | null): Position | null {
@@ -12,17 +14,17 @@ function toPosition(p: Location.LocationObject | null): Position | null {
 async function ensurePermission(): Promise<void> {
   const { status } = await Location.requestForegroundPermissionsAsync();
   if (status !== 'granted') {
-    throw new LocationError('Permita o acesso à localização para registrar o ponto.');
+    throw new LocationError(_('location.error.granted'));
   }
   if (!(await Location.hasServicesEnabledAsync())) {
-    throw new LocationError('Ative a localização do aparelho para registrar o ponto.');
+    throw new LocationError(_('home.alertas.gps.text'));
   }
 }
 
 function withTimeout<T>(promise: Promise<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new LocationError('Não foi possível obter a sua localização. Tente novamente.')),
+      () => reject(new LocationError(_('location.error.undetermined'))),
       POSITION_TIMEOUT_MS,
     );
     promise.then(
@@ -47,7 +49,7 @@ export const location: LocationService = {
       return toPosition(await withTimeout(request));
     } catch (e) {
       if (e instanceof LocationError) throw e;
-      throw new LocationError('Não foi possível obter a sua localização. Tente novamente.');
+      throw new LocationError(_('location.error.undetermined'));
     }
   },
   async getLastKnownPosition() {

@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlOpenOptions, SqlRow, SqlValue } from './index';
+import type { SqlDriver, SqlOpenOptions, SqlRow, SqlValue } from './port';
 import { SqlError, WorkerChannel } from './web/channel';
 import { mergeInserts } from './web/mergeInserts';
 import type { BatchAnswer, Statement } from './web/protocol';

@@ -14,8 +14,9 @@ function mask(digits: string, pattern: string): string {
   return pattern.replace(/0/g, () => digits[i++] ?? '');
 }
 
+/** A number with at least one digit that is not zero; a text may carry a mask, whole or not. */
 const present = (n: number | string | null | undefined): n is number | string =>
-  n !== null && n !== undefined && Number(n) !== 0 && !Number.isNaN(Number(n));
+  n !== null && n !== undefined && /[1-9]/.test(String(n).replace(/\D/g, ''));
 
 /** "PIS 000.00000.00-0", or nothing without a PIS. */
 export function pisLine(pis: number | string | null | undefined): string | null {

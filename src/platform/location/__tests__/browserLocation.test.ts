@@ -24,6 +24,6 @@ test.each([
   await expect(location.getCurrentPosition()).resolves.toMatchObject({ latitude });
 });
 
-test('a browser without geolocation fails with a text for the user', async () => {
-  await expect(browserLocation(() => undefined).getCurrentPosition()).rejects.toThrow('Este navegador não informa a localização.');
+test('a browser without geolocation fails with the catalog text', async () => {
+  await expect(browserLocation(() => undefined).getCurrentPosition()).rejects.toThrow('Não foi possível determinar a sua localização, tente novamente.');
 });

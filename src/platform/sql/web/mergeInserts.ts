@@ -1,4 +1,4 @@
-import type { SqlValue } from '../index';
+import type { SqlValue } from '../port';
 
 import type { Statement } from './protocol';
 

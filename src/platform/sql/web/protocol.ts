@@ -7,7 +7,7 @@
 // the buffer, marks it CHUNK and waits; the page copies it out, marks it TAKEN and wakes the
 // worker for the next one, until the last chunk comes marked DONE.
 
-import type { SqlRow, SqlValue } from '../index';
+import type { SqlRow, SqlValue } from '../port';
 
 /** Slots of the lock words (Int32Array). */
 export const STATE = 0;

@@ -8,7 +8,7 @@ import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api.js';
 import WaSQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite.js';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
-import type { SqlRow, SqlValue } from '../index';
+import type { SqlRow, SqlValue } from '../port';
 import {
   ANSWER_BUFFER_BYTES,
   CHUNK,

@@ -19,6 +19,8 @@ test.each([
   ['a CPF alone', null, 2345678909, 'CPF 023.456.789-09'],
   ['a zero CNPJ falls back to the CPF', 0, 12345678909, 'CPF 123.456.789-09'],
   ['neither shows no line', 0, null, null],
+  ['a stored CNPJ with its mask typed half-way', '12.345.678/0001', null, 'CNPJ 00.123.456/7800-01'],
+  ['a masked zero is no CNPJ', '00.000.000/0000-00', '123.456.789-09', 'CPF 123.456.789-09'],
 ])('%s', (_case, cnpj, cpf, line) => {
   expect(employerDocumentLine(cnpj, cpf)).toBe(line);
 });
