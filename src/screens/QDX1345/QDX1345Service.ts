@@ -1,0 +1,48 @@
+import { CommonActions, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useContext, useState } from 'react';
+
+import { UserHistoryContext } from '#/core/providers/UserHistoryProvider';
+import { _ } from '#/i18n';
+import { alerts } from '#/platform/alerts';
+
+import { acceptPhoto, dropAcceptPhoto } from '../QDX1340/acceptPhoto';
+
+export const ACCEPT_FAILED = 'Não foi possível realizar o aceite do espelho de ponto, por favor tente novamente mais tarde!';
+
+/** The confirmation of the acceptance photo and its sending. */
+export function QDX1345Service() {
+  const navigation = useNavigation();
+  const { acceptHistory } = useContext(UserHistoryContext);
+  const [image] = useState(acceptPhoto);
+  const [sending, setSending] = useState(false);
+
+  // No leaving while the photo is on its way.
+  usePreventRemove(sending, () => undefined);
+
+  const send = async () => {
+    setSending(true);
+    let accepted = false;
+    try {
+      if (!image || !acceptHistory) throw new Error('nothing to send');
+      await acceptHistory({ image });
+      accepted = true;
+    } catch {
+      // Refused or failed alike: the fixed text, and the photo stays for another try.
+    }
+    setSending(false);
+    if (!accepted) {
+      alerts.alert(_('accept.alert.title'), ACCEPT_FAILED);
+      return;
+    }
+    dropAcceptPhoto();
+    navigation.dispatch(CommonActions.navigate('QDX1000', { screen: 'QDX1110' }));
+  };
+
+  const confirm = () =>
+    alerts.alert(_('accept.alert.title'), _('accept.alert.description'), [
+      { text: _('accept.alert.cancel'), style: 'cancel' },
+      { text: _('accept.alert.continue'), onPress: () => void send() },
+    ]);
+
+  return { image, sending, confirm, close: () => navigation.goBack() };
+}
