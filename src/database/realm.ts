@@ -521,6 +521,10 @@ export class Realm {
         // An insert that updates on a taken key always writes its row, so its count of changes
         // tells nothing and the statement may travel with the next one.
         this.sql.defer(plan.sql, params);
+      } else if (plan.kind === 'update' && !wanted && this.sql.defer) {
+        // Completing a stored row that nobody reads back: the missing row is found out when the
+        // statement is sent, and fails the write then.
+        this.sql.defer(plan.sql, params, `${type.name}.${plan.missing} is required`);
       } else if (this.sql.run(plan.sql, params) === 0) {
         // Nothing written: the key was taken (plain create) or there was no row to complete.
         throw new StoreError(

@@ -13,6 +13,9 @@ import { QDX1335 } from '#/screens/QDX1335';
 // The timesheet acceptance: the photo and its confirmation.
 import { QDX1340 } from '#/screens/QDX1340';
 import { QDX1345 } from '#/screens/QDX1345';
+// Several occurrences of a period justified at once.
+import { QDX1350 } from '#/screens/QDX1350';
+import { QDX1355 } from '#/screens/QDX1355';
 
 /** The timesheet's screens and the device's stored punches, by route code. */
 export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
@@ -27,4 +30,6 @@ export const TIMESHEET_SCREENS: Record<string, ComponentType<any>> = {
   QDX1335,
   QDX1340,
   QDX1345,
+  QDX1350,
+  QDX1355,
 };

@@ -160,7 +160,7 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       const { id, dia } = read;
       try {
         const row = { ...payloadToPeriodoDia(s, { ...dia, periodo: codigoPeriodo }), id, periodo: codigoPeriodo, codFuncionario: code };
-        realm.create('PeriodoDias', row, 'modified');
+        realm.upsert('PeriodoDias', row);
       } catch (e) {
         report(e, 'atualizarTabelasLocais.dia');
         stale.delete(id);
@@ -298,7 +298,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
       if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
       if (!known) {
         const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-        realm.create('MarcacaoTratada', { ...pendingRow(uid, m), sentido }, 'modified');
+        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m), sentido });
       }
       remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
       continue;
@@ -318,7 +318,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     const list = lists.get(id) ?? [...horarios];
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
-    realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
+    realm.upsert('MarcacaoTratada', { ...processed, sentido });
   }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
   for (const [id, list] of lists) {
