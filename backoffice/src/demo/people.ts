@@ -182,6 +182,16 @@ export const REQUEST_TEST_MANAGER = 1070;
 export const REQUEST_TEST_EMPLOYEES = [1, 2, 3];
 export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 
+/** The manager tools' browser tests: a manager of their own whose employees each carry, yesterday,
+ * a late arrival and two justifications awaiting evaluation, one test per employee. */
+export const MANAGER_TEST_MANAGER = 1080;
+export const MANAGER_TEST_EMPLOYEES = [
+  { cod: 1081, nome: 'Aline Aprova Teste' },
+  { cod: 1082, nome: 'Bento Revisa Teste' },
+  { cod: 1083, nome: 'Célia Ocorre Teste' },
+  { cod: 1084, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
+];
+
 export function createPeople(): People {
   const managerCod = 1002;
   const accounts = [
@@ -205,6 +215,14 @@ export function createPeople(): People {
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
     account(170, 'gestor.solicita@exemplo.com.br', REQUEST_TEST_MANAGER, { gestor: true }),
+    account(180, 'gestor.teste@exemplo.com.br', MANAGER_TEST_MANAGER, {
+      gestor: true,
+      qrCode: true,
+      permiteRegerar: true,
+      permiteOcorrencia: true,
+      faceRecognition: true,
+      decripter: 'quadrix-test-qr-passphrase',
+    }),
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
   ];
   const employees: Employee[] = [
@@ -224,6 +242,10 @@ export function createPeople(): People {
     ...REQUEST_TEST_EMPLOYEES.map((n) =>
       employee(requestTestEmployee(n), `Sílvio Solicita ${n} Ramos`, `solicita${n}@exemplo.com.br`, { codGestor: REQUEST_TEST_MANAGER }),
     ),
+    employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...MANAGER_TEST_EMPLOYEES.map((e) =>
+      employee(e.cod, e.nome, `${e.cod}@exemplo.com.br`, { codGestor: MANAGER_TEST_MANAGER, permitePontoFacial: e.permitePontoFacial ?? 'N' }),
+    ),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {
@@ -238,7 +260,7 @@ export function createPeople(): People {
     );
   }
   // QR codes: most valid, one blocked, one expired, one employee without a code.
-  for (const e of employees.filter((x) => x.codGestor === managerCod)) {
+  for (const e of employees.filter((x) => x.codGestor === managerCod || x.codGestor === MANAGER_TEST_MANAGER)) {
     e.qrCode = { qrCodeId: 700 + e.codFuncionario, bloqueado: 'N', dataExpiracaoQrCode: null };
   }
   const blocked = employees.find((e) => e.codFuncionario === 2003);
