@@ -6,6 +6,7 @@ import { COLORS, SPACING } from '../theme';
 export interface ActionButtonProps {
   iconName?: IconName;
   onPress?: () => void;
+  testID?: string;
 }
 
 export const FLOATING_SHADOW = {
@@ -17,11 +18,12 @@ export const FLOATING_SHADOW = {
 } as const;
 
 /** A round floating button over the screen's lower right corner. */
-export function ActionButton({ iconName = 'check', onPress }: ActionButtonProps) {
+export function ActionButton({ iconName = 'check', onPress, testID = 'action-button' }: ActionButtonProps) {
   const side = 3 * SPACING.XL;
   return (
     <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button">
       <View
+        testID={testID}
         style={{
           position: 'absolute',
           bottom: SPACING.XL,
