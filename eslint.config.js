@@ -37,6 +37,23 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A facility's implementations and helpers take its interface from the port module; the index
+    // that picks and exports an implementation is never imported back by it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/*/index.ts', 'src/platform/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['.', './index', '..', '../index'].map((name) => ({
+            name,
+            message: "Import the facility's interface from its port module, not from the index that exports this file.",
+          })),
+        },
+      ],
+    },
+  },
+  {
     // The kit is a library of its own: it never reaches into the app.
     files: ['ui-kit/**/*.{ts,tsx}'],
     rules: {

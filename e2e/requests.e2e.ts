@@ -55,7 +55,7 @@ test('an employee files a request with every kind of field, meets a refusal and 
   await openRequestsTab(page, 'solicita1@exemplo.com.br');
   await expect(page.getByText('Nenhuma solicitação encontrada')).toBeVisible();
 
-  await page.getByTestId('QDX1125').getByTestId('action-button').click();
+  await page.getByTestId('QDX1125').getByTestId('new-request-button').click();
   await page.getByText('Hora extra', { exact: true }).click();
   await expect(page.getByText('Cadastrar solicitação')).toBeVisible();
   // The employee files for himself: the form has no employee field.
@@ -186,7 +186,7 @@ test('a manager rejects a request with a reason and files one for an employee', 
 
   // A new request of a manager's kind, for an employee of the team.
   await page.getByTestId('back-to-collaborators').click();
-  await page.getByTestId('QDX1440').getByTestId('action-button').click();
+  await page.getByTestId('QDX1440').getByTestId('new-request-button').click();
   await page.getByText('Transferência de setor', { exact: true }).click();
   await expect(page.getByText('Cadastrar solicitação')).toBeVisible();
   await page.getByTestId('collaborator-open').click();

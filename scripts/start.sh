@@ -24,7 +24,8 @@ echo "==> Building the web app (about a minute)..."
 bash scripts/build-web.sh dist-web "$port" demo
 
 echo "==> Starting the local back office on port $port..."
-PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts &
+# The demo kind: confirmation and recovery take the fixed code 1234.
+BACKOFFICE_KIND=demo PORT=$port WEB_ROOT=dist-web npx tsx backoffice/src/main.ts &
 server=$!
 trap 'kill "$server" 2>/dev/null || true' EXIT INT TERM
 

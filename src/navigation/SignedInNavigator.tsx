@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { NO_HEADER } from './presets';
-import { SIGNED_IN_STACKS, type StackSpec } from './routeTable';
+import { SIGNED_IN_STACKS, type StackDef } from './routeTable';
 import { SCREENS } from './screens';
 import { stackNavigator } from './stacks';
 import { TAB_SCREENS } from './tabScreens';
@@ -10,7 +10,7 @@ import { TabNavigator } from './TabNavigator';
 
 /** Signed in, `QDX1000`: the tabs first, the nested stacks (each draws its own header), then the
  * session-expired screen. A tab navigator needs a tab, so it joins with the first tab screen. */
-const SIGNED_IN: StackSpec = {
+const SIGNED_IN: StackDef = {
   code: 'QDX1000',
   screenOptions: NO_HEADER,
   routes: [{ code: 'QDX1100' }, ...SIGNED_IN_STACKS, { code: 'QDX1800' }],

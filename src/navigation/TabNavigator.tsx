@@ -13,7 +13,7 @@ import { DEFAULT, MODAL_MODE, VERTICAL_SLIDE } from './presets';
 import type { TabCode, TabParamList } from './routes';
 import { TAB_SCREENS } from './tabScreens';
 
-interface TabSpec {
+interface TabDef {
   code: TabCode;
   icon: IconName;
   shown: (user: Usuario | undefined, kinds: readonly TipoSolicitacao[]) => boolean;
@@ -25,7 +25,7 @@ interface TabSpec {
 const always = () => true;
 
 /** The tabs in the order of the bar. */
-export const TABS: readonly TabSpec[] = [
+export const TABS: readonly TabDef[] = [
   { code: 'QDX1105', icon: 'fingerprint', shown: always },
   { code: 'QDX1110', icon: 'calendar', shown: always, modal: true },
   { code: 'QDX1125', icon: 'fileDocument', shown: (_user, kinds) => kinds.length > 0 },

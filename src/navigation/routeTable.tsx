@@ -20,26 +20,26 @@ import {
 // first registered is the stack's initial screen). A route shows only once its screen is in the
 // screen registry (screens.ts), and a stack only once it holds a screen.
 
-export interface RouteSpec {
+export interface RouteDef {
   code: string;
   options?: NativeStackNavigationOptions;
 }
 
-export interface StackSpec {
+export interface StackDef {
   code: string;
   screenOptions: NativeStackNavigationOptions;
-  routes: readonly (RouteSpec | StackRoute)[];
+  routes: readonly (RouteDef | StackRoute)[];
 }
 
 /** A nested stack registered in its parent under its own code. */
 export interface StackRoute {
-  stack: StackSpec;
+  stack: StackDef;
   options?: NativeStackNavigationOptions;
 }
 
-export const isStackRoute = (route: RouteSpec | StackRoute): route is StackRoute => 'stack' in route;
+export const isStackRoute = (route: RouteDef | StackRoute): route is StackRoute => 'stack' in route;
 
-const FIRST_ACCESS: StackSpec = {
+const FIRST_ACCESS: StackDef = {
   code: 'QDX2100',
   screenOptions: { ...DEFAULT, ...withBack },
   routes: [
@@ -51,7 +51,7 @@ const FIRST_ACCESS: StackSpec = {
 };
 
 /** Signed out, `QDX2000`. */
-export const SIGNED_OUT: StackSpec = {
+export const SIGNED_OUT: StackDef = {
   code: 'QDX2000',
   screenOptions: { ...DEFAULT, ...MODAL_MODE, ...VERTICAL_SLIDE, ...noLeft, ...withClose },
   routes: [
@@ -62,7 +62,7 @@ export const SIGNED_OUT: StackSpec = {
   ],
 };
 
-const screens = (...codes: string[]): RouteSpec[] => codes.map((code) => ({ code }));
+const screens = (...codes: string[]): RouteDef[] => codes.map((code) => ({ code }));
 
 const WITH_BACK: NativeStackNavigationOptions = { ...DEFAULT, ...withBack };
 const MODALS: NativeStackNavigationOptions = { ...DEFAULT, ...MODAL_MODE, ...noLeft, ...withClose };
@@ -117,4 +117,4 @@ export const SIGNED_IN_STACKS: readonly StackRoute[] = [
 ];
 
 /** Onboarding, `QDX1900`. */
-export const ONBOARDING: StackSpec = { code: 'QDX1900', screenOptions: NO_HEADER, routes: screens('QDX1905') };
+export const ONBOARDING: StackDef = { code: 'QDX1900', screenOptions: NO_HEADER, routes: screens('QDX1905') };

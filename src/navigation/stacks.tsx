@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { isStackRoute, type StackSpec } from './routeTable';
+import { isStackRoute, type StackDef } from './routeTable';
 
 type Registry = Partial<Record<string, ComponentType<any>>>;
 
 /** The navigator of a stack from its table, holding the routes whose screens exist; none when
  * it would hold nothing. Nested stacks are built the same way. */
-export function stackNavigator(spec: StackSpec, screens: Registry): ComponentType | null {
-  const entries = spec.routes
+export function stackNavigator(stack: StackDef, screens: Registry): ComponentType | null {
+  const entries = stack.routes
     .map((route) =>
       isStackRoute(route)
         ? { code: route.stack.code, component: stackNavigator(route.stack, screens), options: route.options }
@@ -20,13 +20,13 @@ export function stackNavigator(spec: StackSpec, screens: Registry): ComponentTyp
   const Stack = createNativeStackNavigator();
   function StackNavigator() {
     return (
-      <Stack.Navigator screenOptions={spec.screenOptions}>
+      <Stack.Navigator screenOptions={stack.screenOptions}>
         {entries.map((entry) => (
           <Stack.Screen key={entry.code} name={entry.code} component={entry.component} options={entry.options} />
         ))}
       </Stack.Navigator>
     );
   }
-  StackNavigator.displayName = spec.code;
+  StackNavigator.displayName = stack.code;
   return StackNavigator;
 }

@@ -18,12 +18,11 @@ export const FLOATING_SHADOW = {
 } as const;
 
 /** A round floating button over the screen's lower right corner. */
-export function ActionButton({ iconName = 'check', onPress, testID = 'action-button' }: ActionButtonProps) {
+export function ActionButton({ iconName = 'check', onPress, testID }: ActionButtonProps) {
   const side = 3 * SPACING.XL;
   return (
-    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button">
+    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button" testID={testID}>
       <View
-        testID={testID}
         style={{
           position: 'absolute',
           bottom: SPACING.XL,

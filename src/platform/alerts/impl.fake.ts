@@ -1,4 +1,4 @@
-import type { AlertButton, AlertHostComponent, Alerts } from './index';
+import type { AlertButton, AlertHostComponent, Alerts } from './port';
 
 export interface RecordedAlert {
   title: string;

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertHostComponent, Alerts } from './index';
+import type { AlertHostComponent, Alerts } from './port';
 
 export const alerts: Alerts = {
   alert(title, message, buttons) {

@@ -1,4 +1,4 @@
-import type { AlertButton, Alerts } from './index';
+import type { AlertButton, Alerts } from './port';
 
 export interface QueuedAlert {
   id: number;

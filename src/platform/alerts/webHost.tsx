@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertHostComponent } from './index';
+import type { AlertButton, AlertHostComponent } from './port';
 import { alertQueue, queuedAlerts, type QueuedAlert } from './queue';
 
 export const alerts = queuedAlerts;

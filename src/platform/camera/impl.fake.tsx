@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPermissionAnswer, CameraPort, FaceCameraComponent, FacesDetectedEvent, Photo } from './index';
+import type { CameraPermissionAnswer, CameraPort, FaceCameraComponent, FacesDetectedEvent, Photo } from './port';
 
 type Listener = (event: FacesDetectedEvent) => void;
 const listeners = new Set<Listener>();

@@ -19,7 +19,7 @@ import {
 
 import { errorReporting } from '#/platform/errorReporting';
 
-import type { CameraPermissionAnswer, CameraPort, DetectedFace, FaceCameraComponent, FaceCameraProps, Photo } from './index';
+import type { CameraPermissionAnswer, CameraPort, DetectedFace, FaceCameraComponent, FaceCameraProps, Photo } from './port';
 
 /** The framing code reads at most one detection per this many milliseconds. */
 const DETECTION_INTERVAL_MS = 100;

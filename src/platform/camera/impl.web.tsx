@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { CameraPort, FaceCameraComponent, FacesDetectedEvent, Photo } from './index';
+import type { CameraPort, FaceCameraComponent, FacesDetectedEvent, Photo } from './port';
 
 type Listener = (event: FacesDetectedEvent) => void;
 

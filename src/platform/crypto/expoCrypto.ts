@@ -1,6 +1,6 @@
 import * as ExpoCrypto from 'expo-crypto';
 
-import type { CryptoPort } from './index';
+import type { CryptoPort } from './port';
 
 export const crypto: CryptoPort = {
   sha256Hex: (text) =>

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { CryptoPort } from './index';
+import type { CryptoPort } from './port';
 
 export const crypto: CryptoPort = {
   sha256Hex: async (text) => createHash('sha256').update(text, 'utf8').digest('hex'),

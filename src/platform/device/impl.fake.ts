@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './port';
 
 /** A fixed phone; tests may change any field. */
 export const device: { -readonly [K in keyof DeviceInfo]: DeviceInfo[K] } = {

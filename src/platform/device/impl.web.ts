@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 
 import release from '#/../app.version.json';
 
-import type { DeviceInfo } from './index';
+import type { DeviceInfo } from './port';
 import { installId } from './installId';
 import { deviceTypeName, readableVersion } from './shared';
 

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
-import type { FormFiles } from './index';
+import type { FormFiles } from './port';
 
 async function bytesOf(uri: string): Promise<ArrayBuffer> {
   if (uri.startsWith('file:') || uri.startsWith('/')) {

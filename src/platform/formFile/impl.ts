@@ -1,4 +1,4 @@
-import type { FormFiles } from './index';
+import type { FormFiles } from './port';
 
 // React Native's FormData reads the file from its address while the request is sent.
 export const formFiles: FormFiles = {

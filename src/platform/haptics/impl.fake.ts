@@ -1,4 +1,4 @@
-import type { Haptics } from './index';
+import type { Haptics } from './port';
 
 let pulses = 0;
 

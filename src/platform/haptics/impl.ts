@@ -1,7 +1,7 @@
 import * as ExpoHaptics from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
-import type { Haptics } from './index';
+import type { Haptics } from './port';
 
 function vibrate(): void {
   try {

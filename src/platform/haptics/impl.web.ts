@@ -1,4 +1,4 @@
-import type { Haptics } from './index';
+import type { Haptics } from './port';
 
 export const haptics: Haptics = {
   heavyImpact() {

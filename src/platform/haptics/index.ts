@@ -1,6 +1,2 @@
-export interface Haptics {
-  /** A heavy impact pulse; a device without one vibrates briefly or does nothing. Never throws. */
-  heavyImpact(): void;
-}
-
+export * from './port';
 export { haptics } from './impl';

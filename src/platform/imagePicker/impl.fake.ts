@@ -1,4 +1,4 @@
-import type { ImagePicker, PickOptions, PickResult } from './index';
+import type { ImagePicker, PickOptions, PickResult } from './port';
 
 type Source = 'camera' | 'library';
 

@@ -1,7 +1,7 @@
 import * as Picker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { ImagePicker, PickOptions, PickResult } from './index';
+import type { ImagePicker, PickOptions, PickResult } from './port';
 
 function toResult(result: Picker.ImagePickerResult): PickResult {
   const asset = result.canceled ? undefined : result.assets[0];

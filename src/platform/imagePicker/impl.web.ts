@@ -1,4 +1,4 @@
-import type { ImagePicker, PickOptions, PickResult } from './index';
+import type { ImagePicker, PickOptions, PickResult } from './port';
 import { readPickedFile } from './readFile';
 
 // The browser asks no permission for a file chooser; on phones `capture` lets the browser offer

@@ -1,4 +1,4 @@
-import type { PickedImage } from './index';
+import type { PickedImage } from './port';
 
 function dataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import type { ImageResize } from './index';
+import type { ImageResize } from './port';
 
 export const resized: { uri: string; width: number }[] = [];
 let failing = false;

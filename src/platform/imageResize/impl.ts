@@ -1,6 +1,6 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageResize } from './index';
+import type { ImageResize } from './port';
 
 export const imageResize: ImageResize = {
   async toJpegBase64(uri, width) {

@@ -1,4 +1,4 @@
-import type { ImageResize } from './index';
+import type { ImageResize } from './port';
 
 function load(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './port';
 
 // The same package serves phones (native storage) and the browser (local storage).
 export const asyncStorageKeyValue: KeyValueStore = {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './port';
 
 export const keyValueItems = new Map<string, string>();
 

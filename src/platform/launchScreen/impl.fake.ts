@@ -1,4 +1,4 @@
-import type { LaunchScreen } from './index';
+import type { LaunchScreen } from './port';
 
 export const fades: number[] = [];
 let hidden = false;

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import type { LaunchScreen } from './index';
+import type { LaunchScreen } from './port';
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -1,4 +1,4 @@
-import type { LaunchScreen } from './index';
+import type { LaunchScreen } from './port';
 
 // The browser has no launch screen: a cover in the page's own colour stands in for it, so the
 // same screens decide when it goes away.

@@ -1,6 +1,6 @@
 import { _ } from '#/i18n';
 
-import { LocationError, type LocationService, type Position } from './index';
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 export { MAX_POSITION_AGE_MS };

@@ -1,4 +1,4 @@
-import { LocationError, type LocationService, type Position } from './index';
+import { LocationError, type LocationService, type Position } from './port';
 
 // Inside the demo back office's permitted zone, so a punch there is accepted without a remark.
 export const DEFAULT_POSITION: Position = { latitude: -23.5614, longitude: -46.6559, altitude: 760, accuracy: 12 };

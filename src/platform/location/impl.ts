@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import { _ } from '#/i18n';
 
-import { LocationError, type LocationService, type Position } from './index';
+import { LocationError, type LocationService, type Position } from './port';
 import { MAX_POSITION_AGE_MS, POSITION_TIMEOUT_MS } from './limits';
 
 function toPosition(p: Location.LocationObject | null): Position | null {

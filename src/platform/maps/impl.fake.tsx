@@ -1,7 +1,7 @@
 import { useImperativeHandle } from 'react';
 import { Text, View } from 'react-native';
 
-import type { MapRegion, ZoneMapComponent } from './index';
+import type { MapRegion, ZoneMapComponent } from './port';
 
 /** Every region the map was moved to, with the duration asked for. */
 export const mapMoves: { region: MapRegion; durationMs: number }[] = [];

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import MapView, { Circle, Marker } from 'react-native-maps';
 
-import type { ZoneMapComponent } from './index';
+import type { ZoneMapComponent } from './port';
 
 export const ZoneMap: ZoneMapComponent = ({ circles, style, ref }) => {
   const map = useRef<MapView>(null);

@@ -5,7 +5,7 @@ import { TargetPressable } from 'ui-kit';
 
 import { location, type Position } from '#/platform/location';
 
-import type { ZoneMapComponent } from './index';
+import type { ZoneMapComponent } from './port';
 import { fitView, METRES_PER_DEGREE, project, scaleStep, type View } from './projection';
 
 const USER_CHECK_MS = 5000;

@@ -1,4 +1,4 @@
-import type { NetworkMonitor, NetworkState } from './index';
+import type { NetworkMonitor, NetworkState } from './port';
 
 const ONLINE: NetworkState = { isConnected: true, isInternetReachable: true, type: 'wifi' };
 const OFFLINE: NetworkState = { isConnected: false, isInternetReachable: false, type: 'none' };

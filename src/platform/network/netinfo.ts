@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { wsBaseUrl } from '#/core/config';
 
-import type { NetworkMonitor, NetworkState } from './index';
+import type { NetworkMonitor, NetworkState } from './port';
 
 function toState(s: NetInfoState): NetworkState {
   return { isConnected: s.isConnected, isInternetReachable: s.isInternetReachable, type: String(s.type) };

@@ -5,7 +5,7 @@ import {
   type TokenResponse,
 } from 'expo-auth-session';
 
-import type { OAuth2Client, OAuth2Settings, OAuth2Tokens } from './index';
+import type { OAuth2Client, OAuth2Settings, OAuth2Tokens } from './port';
 
 function toTokens(answer: TokenResponse): OAuth2Tokens {
   const expiresAt =

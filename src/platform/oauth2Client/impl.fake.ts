@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { OAuth2Client, OAuth2Settings, OAuth2Tokens } from './index';
+import type { OAuth2Client, OAuth2Settings, OAuth2Tokens } from './port';
 
 /** The person in front of the provider's sign-in page, as a test sets them up. */
 export const fakeOAuth2User: { login: string; password: string; cancel: boolean } = {

@@ -1,4 +1,4 @@
-import type { AppendFormFile } from './index';
+import type { AppendFormFile } from './port';
 
 /** Browsers and Node send a Blob built from the Base64 content. */
 export const appendBlobFile: AppendFormFile = (form, field, file) => {

@@ -1,4 +1,4 @@
-import type { AppendFormFile } from './index';
+import type { AppendFormFile } from './port';
 
 // React Native's networking reads the file from its address itself when a part is given as
 // { uri, name, type }; the DOM typings do not know that shape.

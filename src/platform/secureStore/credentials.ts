@@ -1,4 +1,4 @@
-import type { Credentials, SecureStore } from './index';
+import type { Credentials, SecureStore } from './port';
 
 const CREDENTIALS_KEY = 'quadrix.credentials';
 

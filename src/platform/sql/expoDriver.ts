@@ -1,6 +1,6 @@
 import type { SQLiteBindValue, SQLiteStatement, openDatabaseSync } from 'expo-sqlite';
 
-import type { SqlDriver, SqlValue } from './index';
+import type { SqlDriver, SqlValue } from './port';
 import { statementCache } from './statementCache';
 
 type Db = ReturnType<typeof openDatabaseSync>;

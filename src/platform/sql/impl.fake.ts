@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './index';
+import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions, type SqlValue } from './port';
 import { statementCache } from './statementCache';
 
 export const supportsEncryption = true;

@@ -1,7 +1,7 @@
 import { openDatabaseSync } from 'expo-sqlite';
 
 import { wrap } from './expoDriver';
-import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions } from './index';
+import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions } from './port';
 
 export const supportsEncryption = true;
 

@@ -1,4 +1,4 @@
-import type { ToastOptions, ToastPort } from './index';
+import type { ToastOptions, ToastPort } from './port';
 
 /** Every toast shown, oldest first, and the one on screen (null after `hide`). */
 export const shownToasts: ToastOptions[] = [];

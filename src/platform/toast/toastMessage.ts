@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { ToastPort } from './index';
+import type { ToastPort } from './port';
 
 // The toast library draws on phones and in the browser alike; its host component lives with the
 // app's other widgets, this only drives it.

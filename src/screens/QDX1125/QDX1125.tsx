@@ -50,7 +50,7 @@ export function QDX1125() {
           onSearchInputFocus={onSearchInputFocus}
           onSearchInputBlur={onSearchInputBlur}
         />
-        <ActionButton iconName="fileDocumentEdit" onPress={onActionButtonPress} />
+        <ActionButton testID="new-request-button" iconName="fileDocumentEdit" onPress={onActionButtonPress} />
       </View>
       {focused ? <ActionSheet ref={actionSheetRef} title={actionSheetTitle} items={actionSheetItems} /> : null}
     </Screen>

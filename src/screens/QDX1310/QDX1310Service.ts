@@ -4,7 +4,7 @@ import { ptBR } from 'date-fns/locale/pt-BR';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { SheetRef } from 'ui-kit';
 
-import type { JustificationKind, SectionHeaderLabel, TransformedDay } from '#/components';
+import { cleanDay, type JustificationKind, type SectionHeaderLabel, type TransformedDay } from '#/components';
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
@@ -14,7 +14,7 @@ import { isRegistered } from '#/navigation/registered';
 import type { DiaRecord } from '#/services/types';
 import { handleError } from '#/utils/alerts';
 import { parseDate } from '#/utils/time';
-import { transformPeriodoDia, type PeriodoDiaView, type SummaryLabel } from '#/utils/timesheet';
+import { transformPeriodoDia, type SummaryLabel } from '#/utils/timesheet';
 
 export interface DayItem {
   data?: string | null;
@@ -47,17 +47,11 @@ export function canJustifyDay(
 const asList = (v: unknown) => (Array.isArray(v) ? v : []);
 
 function transform(day: DiaRecord | DayItem, entries?: unknown[]): TransformedDay {
-  const view: PeriodoDiaView = {
-    data: day.data ?? null,
-    horarios: asList('horarios' in day ? day.horarios : []) as PeriodoDiaView['horarios'],
-    horaExtra: asList(day.horaExtra) as PeriodoDiaView['horaExtra'],
-    ocorrencias: asList(day.ocorrencias) as PeriodoDiaView['ocorrencias'],
-    justificativas: asList(day.justificativas) as PeriodoDiaView['justificativas'],
-  };
+  const view = cleanDay({ ...day, horarios: entries ?? ('horarios' in day ? day.horarios : []) });
   try {
-    return transformPeriodoDia({ periodoDia: view, entries: entries as PeriodoDiaView['horarios'] & undefined }) as TransformedDay;
+    return transformPeriodoDia({ periodoDia: view }) as TransformedDay;
   } catch (e) {
-    // A stored list the transforms cannot read shows as empty, never as a crash.
+    // A stored list the transforms still cannot read shows as empty, never as a crash.
     console.log('[QDX1310Service] transform:', e instanceof Error ? e.message : e);
     return { transformedEntries: [], transformedExtra: null, transformedOcorrencias: null, transformedJustificativas: [] };
   }

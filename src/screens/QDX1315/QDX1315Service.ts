@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, type ParamListBase, type RouteProp } from
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { SheetRef } from 'ui-kit';
 
-import type { EntryRow } from '#/components';
+import { cleanDay, type EntryRow } from '#/components';
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
@@ -10,7 +10,7 @@ import { _ } from '#/i18n';
 import { isRegistered } from '#/navigation/registered';
 import type { DiaPayload, DiaRecord } from '#/services/types';
 import { handleError } from '#/utils/alerts';
-import { transformPeriodoDia, type JustificativaRecord, type PeriodoDiaView } from '#/utils/timesheet';
+import { transformPeriodoDia, type JustificativaRecord } from '#/utils/timesheet';
 
 export interface QDX1315Params {
   item?: Partial<JustificativaRecord>;
@@ -29,7 +29,7 @@ const dateOf = (original: unknown): string | null => {
 function justificationsOf(day: DiaRecord | null): JustificativaRecord[] {
   if (!day) return [];
   try {
-    return transformPeriodoDia({ periodoDia: day as PeriodoDiaView }).transformedJustificativas;
+    return transformPeriodoDia({ periodoDia: cleanDay(day) }).transformedJustificativas;
   } catch (e) {
     console.log('[QDX1315Service] transform:', e instanceof Error ? e.message : e);
     return [];

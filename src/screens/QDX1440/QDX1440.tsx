@@ -40,7 +40,7 @@ export function QDX1440() {
           onSearchInputBlur={onSearchInputBlur}
           extendedFunctionOnRefresh={extendedFunctionOnRefresh}
         />
-        <ActionButton iconName="fileDocumentEdit" onPress={() => void onActionButtonPress()} />
+        <ActionButton testID="new-request-button" iconName="fileDocumentEdit" onPress={() => void onActionButtonPress()} />
       </View>
       {focused ? <ActionSheet ref={periodSheetRef} title={_('period.title')} emptyListText={_('period.empty')} loadingContent={loadingPeriods} items={periodItems} /> : null}
       {focused ? <ActionSheet ref={kindSheetRef} title={_('requests.title')} emptyListText={_('requests.empty')} loadingContent={loadingKinds} items={kindItems} /> : null}

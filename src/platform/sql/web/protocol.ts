@@ -7,7 +7,7 @@
 // the buffer, marks it CHUNK and waits; the page copies it out, marks it TAKEN and wakes the
 // worker for the next one, until the last chunk comes marked DONE.
 
-import type { SqlRow, SqlValue } from '../index';
+import type { SqlRow, SqlValue } from '../port';
 
 /** Slots of the lock words (Int32Array). */
 export const STATE = 0;
@@ -28,7 +28,7 @@ export const ANSWER_BUFFER_BYTES = 4 * 1024 * 1024;
 
 export type Statement =
   | { kind: 'exec'; sql: string }
-  | { kind: 'run'; sql: string; params: readonly SqlValue[] }
+  | { kind: 'run'; sql: string; params: readonly SqlValue[]; failWith?: string }
   | { kind: 'all'; sql: string; params: readonly SqlValue[] };
 
 export type StatementResult = number | SqlRow[] | null;

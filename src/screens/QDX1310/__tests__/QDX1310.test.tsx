@@ -121,3 +121,17 @@ describe('with the justification form in the app', () => {
     expect(screen.queryByTestId('entry-route-button')).toBeNull();
   });
 });
+
+test('a punch without a time is left out and a malformed stored list reads as empty, never a blank day', async () => {
+  storeDay(world.realm, DAY);
+  world.realm.write(() => {
+    world.realm.create('PeriodoDias', { usuarioId: 12, id: world.service.getDiaId({ data: DAY }), ocorrencias: '[{', previstoEscola: null }, 'modified');
+  });
+  show(world, 'QDX1310', QDX1310, {
+    item: item({ entries: [{ hora: null, tipo: 'N', sentido: 'E' }, { hora: '2024-03-04T15:00:00Z', tipo: 'N', sentido: 'S' }] }),
+  });
+  expect(screen.getByText('Nenhuma ocorrência para esta data')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('tab-horarios'));
+  expect(screen.getAllByTestId('entry-row').map((r) => within(r).queryByText('12:00') !== null)).toContain(true);
+  expect(screen.queryByText('Sem marcacões para esta data.')).toBeNull();
+});
