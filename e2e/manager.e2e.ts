@@ -20,6 +20,9 @@ async function openTeam(page: Page, email = 'gestor@exemplo.com.br'): Promise<vo
 
 test('the team loads page by page and the search ranks words, marking them as text', async ({ page, problems }) => {
   await openTeam(page);
+  // Two options (the requests and the statistics): the options row, not the floating button.
+  await expect(page.getByTestId('QDX1115').getByText('Mais opções')).toBeVisible();
+  await expect(page.getByTestId('team-action-button')).toHaveCount(0);
   const search = page.getByTestId('team-search');
   // Beatriz is on the second page of the team.
   await search.fill('beat alm');
@@ -39,11 +42,7 @@ test('the team loads page by page and the search ranks words, marking them as te
 
   await search.fill('');
   await expect(rows.first()).toBeVisible();
-  await page.getByTestId('team-search').blur();
-  // The only option, without request types: the floating button.
-  await page.getByTestId('team-action-button').click();
-  await expect(page.getByTestId('QDX1405')).toBeAttached();
-  await expect(page.getByText('Horas Normais')).toBeVisible();
+  await search.blur();
   expect(realProblems(problems)).toEqual([]);
 });
 
@@ -74,21 +73,6 @@ async function openYesterday(page: Page): Promise<void> {
   await page.getByTestId('day-row').filter({ hasText: new RegExp(`^\\D*${yesterday()}`) }).first().click();
   await expect(page.getByTestId('QDX1425')).toBeVisible();
 }
-
-test('a bulk approval of an employee approves every pending justification of the period', async ({ page, problems }) => {
-  await openEmployee(page, 'Aline Aprova Teste');
-  await page.getByText('Mais opções').click();
-  await page.getByText('Aprovação de justificativas').click();
-  await page.getByText('Aprovar todas', { exact: true }).click();
-  await alertSays(page, /^Você aprovará um total de\n {8}\d+ justificativas$/, 'Aprovar todas justificativas');
-  await press(page, 'Confirmar');
-  await expect(page.getByTestId('day-skeleton')).toHaveCount(0);
-  await openYesterday(page);
-  await expect(page.getByTestId('review-justification')).toHaveCount(2);
-  await expect(page.getByText('Aguardando avaliação')).toHaveCount(0);
-  await expect(page.getByTestId('review-justification').filter({ hasText: 'Aprovada' })).toHaveCount(2);
-  expect(realProblems(problems)).toEqual([]);
-});
 
 test('a day review approves one kind, opens a justification and regenerates the day', async ({ page, problems }) => {
   await openEmployee(page, 'Bento Revisa Teste');

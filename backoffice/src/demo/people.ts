@@ -182,14 +182,19 @@ export const REQUEST_TEST_MANAGER = 1070;
 export const REQUEST_TEST_EMPLOYEES = [1, 2, 3];
 export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 
+/** The justification browser tests: a manager of their own and one employee per test, whose
+ * yesterday has a delay and a missing punch and nothing justified yet. */
+export const JUSTIFY_TEST_MANAGER = 1080;
+export const JUSTIFY_TEST_ACCOUNTS = [1, 2, 3, 4];
+export const justifyTestEmployee = (n: number) => JUSTIFY_TEST_MANAGER + n;
 /** The manager tools' browser tests: a manager of their own whose employees each carry, yesterday,
  * a late arrival and two justifications awaiting evaluation, one test per employee. */
-export const MANAGER_TEST_MANAGER = 1080;
+export const MANAGER_TEST_MANAGER = 1090;
 export const MANAGER_TEST_EMPLOYEES = [
-  { cod: 1081, nome: 'Aline Aprova Teste' },
-  { cod: 1082, nome: 'Bento Revisa Teste' },
-  { cod: 1083, nome: 'Célia Ocorre Teste' },
-  { cod: 1084, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
+  { cod: 1091, nome: 'Aline Aprova Teste' },
+  { cod: 1092, nome: 'Bento Revisa Teste' },
+  { cod: 1093, nome: 'Célia Ocorre Teste' },
+  { cod: 1094, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
 ];
 
 export function createPeople(): People {
@@ -215,7 +220,7 @@ export function createPeople(): People {
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
     account(170, 'gestor.solicita@exemplo.com.br', REQUEST_TEST_MANAGER, { gestor: true }),
-    account(180, 'gestor.teste@exemplo.com.br', MANAGER_TEST_MANAGER, {
+    account(190, 'gestor.teste@exemplo.com.br', MANAGER_TEST_MANAGER, {
       gestor: true,
       qrCode: true,
       permiteRegerar: true,
@@ -224,6 +229,8 @@ export function createPeople(): People {
       decripter: 'quadrix-test-qr-passphrase',
     }),
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
+    account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
+    ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -241,6 +248,10 @@ export function createPeople(): People {
     employee(REQUEST_TEST_MANAGER, 'Márcia Gestora Solicitações', 'gestor.solicita@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...REQUEST_TEST_EMPLOYEES.map((n) =>
       employee(requestTestEmployee(n), `Sílvio Solicita ${n} Ramos`, `solicita${n}@exemplo.com.br`, { codGestor: REQUEST_TEST_MANAGER }),
+    ),
+    employee(JUSTIFY_TEST_MANAGER, 'Jorge Gestor Justificativas', 'gestor.justifica@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...JUSTIFY_TEST_ACCOUNTS.map((n) =>
+      employee(justifyTestEmployee(n), `Júlia Justifica ${n} Dias`, `justifica${n}@exemplo.com.br`, { codGestor: JUSTIFY_TEST_MANAGER }),
     ),
     employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...MANAGER_TEST_EMPLOYEES.map((e) =>

@@ -21,7 +21,7 @@ export function QDX1350Item({ occurrence, selected, onSelect, onUnselect }: { oc
   const day = parseDate(occurrence.dia);
   const filed = occurrence.idPrevisao !== null && occurrence.idPrevisao !== undefined;
   return (
-    <TouchableOpacity testID="occurrence-row" accessibilityState={{ selected }} style={styles.row} onPress={() => (selected ? onUnselect(occurrence) : onSelect(occurrence))}>
+    <TouchableOpacity testID="occurrence-row" aria-selected={selected} style={styles.row} onPress={() => (selected ? onUnselect(occurrence) : onSelect(occurrence))}>
       <View style={styles.date}>
         <Small>{day ? format(day, 'EEE') : ''}</Small>
         <Bold>{day ? format(day, 'dd') : ''}</Bold>
@@ -35,7 +35,9 @@ export function QDX1350Item({ occurrence, selected, onSelect, onUnselect }: { oc
       {selected ? (
         <KitIcon name="checkboxMarked" size="M" />
       ) : filed ? (
-        <Icon name="schedule" size={20} color={COLORS.FONT_LIGHT} />
+        <View testID="occurrence-filed">
+          <Icon name="schedule" size={20} color={COLORS.FONT_LIGHT} />
+        </View>
       ) : (
         <KitIcon name="checkboxBlank" size="M" />
       )}
