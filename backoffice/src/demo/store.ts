@@ -236,7 +236,8 @@ export class DemoData {
     add(2001, 3, null, 0, { dataAtestado: now, horaInicio: '08:00', dias: 2, cid: null });
     add(2002, 2, null, 1, { data: future(7), horario: 1, motivo: 'Consulta médica' });
     add(2006, 4, null, 2, { funcionario: 2006, setor: 'COM', dataEfetiva: `${future(15)} 08:00` }, 'G');
-    // The manager's rating in the browser tests.
+    // The browser tests: a request deleted meanwhile, and the manager's rating.
+    add(requestTestEmployee(3), 2, null, 1, { data: future(6), horario: 2, motivo: 'Consulta' });
     add(requestTestEmployee(2), 5, null, 1, { data: future(3), inicio: '18:00', fim: '20:00', horas: 2, noturno: false, compensacao: 'BH', retorno: null, observacao: 'Fechamento do mês' });
   }
 }
