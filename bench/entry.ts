@@ -26,7 +26,7 @@ import type { EspelhoAnswer, RegistrarAnswer } from '#/services/types';
 const ROUNDS = 15;
 const WARMUP = 3;
 const TARGET_RATIO = 1.5;
-const USER = 57;
+export const USER = 57;
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quadrix-bench-entry-'));
 const key = randomBytes(32).toString('hex');
@@ -141,7 +141,7 @@ export function monthAnswer(): EspelhoAnswer {
   };
 }
 
-function benchRefresh(): { ours: number; floor: number } {
+export function benchRefresh(): { ours: number; floor: number } {
   const answer = monthAnswer();
   const realm = openLayer('refresh.db');
   const service = new EntryService(realm, USER);
@@ -205,7 +205,7 @@ function benchRefresh(): { ours: number; floor: number } {
   return result;
 }
 
-const STAMP = {
+export const STAMP = {
   dataSincronizado: '2024-03-31 18:00',
   latitudeSincronizado: '-23.5',
   longitudeSincronizado: '-46.6',
@@ -213,7 +213,7 @@ const STAMP = {
   precisaoSincronizado: '0',
 };
 
-function benchQueue(): { ours: number; floor: number } {
+export function benchQueue(): { ours: number; floor: number } {
   const N = 500;
   const realm = openLayer('queue.db');
   const service = new EntryService(realm, USER);
@@ -290,6 +290,11 @@ function print(name: string, { ours, floor }: { ours: number; floor: number }): 
   console.log(
     `${name}: ${ours.toFixed(2)} ms, floor ${floor.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})${ratio > TARGET_RATIO ? '  ABOVE TARGET' : ''}`,
   );
+}
+
+/** Drops the files the benchmarks wrote. */
+export function removeFiles(): void {
+  fs.rmSync(dir, { recursive: true, force: true });
 }
 
 export function runEntryBenchmarks(): void {

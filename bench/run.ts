@@ -18,7 +18,7 @@ import { openNodeSql } from '#/platform/sql/impl.fake';
 
 import { employees, period } from './rows';
 
-const ROUNDS = 15;
+const ROUNDS = 31;
 const WARMUP = 3;
 const LIVE_WRITES = 200;
 const TARGET_RATIO = 1.3;
@@ -153,8 +153,15 @@ workloads.forEach(({ name, batch }, n) => {
     if (round === 0 && dump((s) => realm.sql.all(s), batch) !== dump((s) => raw.db.prepare(s).all(), batch)) {
       throw new Error(`${name}: the store and the raw statements wrote different rows`);
     }
-    const la = time(() => writeLayer(realm, batch));
-    const ra = time(() => raw.write(batch, true));
+    let la: number;
+    let ra: number;
+    if (round % 2 === 0) {
+      ra = time(() => raw.write(batch, true));
+      la = time(() => writeLayer(realm, batch));
+    } else {
+      la = time(() => writeLayer(realm, batch));
+      ra = time(() => raw.write(batch, true));
+    }
     if (round >= WARMUP) {
       times.layerFresh.push(lf);
       times.rawFresh.push(rf);

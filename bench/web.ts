@@ -10,10 +10,14 @@ import zlib from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startBackOffice } from '../backoffice/src/server';
+import { benchQueue, benchRefresh, monthAnswer, pendingPunch, removeFiles, STAMP, USER } from './entry';
 
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 9);
 const TARGET_SIZE = 1.5;
 const TARGET_START = 1.3;
+/** Main-thread time of the queue send and the refresh on the web database, in ms. */
+const TARGET_WEB_MS = 250;
+const WEB_ROUNDS = 7;
 const APP_PORT = Number(process.env.BENCH_WEB_PORT ?? 8190);
 const FLOOR_PORT = APP_PORT + 1;
 
@@ -22,7 +26,8 @@ const appOut = path.join(root, 'bench', 'out', 'app');
 const floorOut = path.join(root, 'bench', 'out', 'floor');
 
 function build(): void {
-  execFileSync('bash', ['scripts/build-web.sh', appOut, String(APP_PORT), 'demo'], { cwd: root, stdio: 'inherit' });
+  // A test build: it hands the page the entry service for the timings below.
+  execFileSync('bash', ['scripts/build-web.sh', appOut, String(APP_PORT), 'test'], { cwd: root, stdio: 'inherit' });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorOut], {
     cwd: path.join(root, 'bench', 'floor'),
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -77,6 +82,66 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   }
 }
 
+interface WebTimes {
+  refresh: number;
+  queue: number;
+}
+
+/** The refresh of a 31-day answer (20 punches pending) and the queue send of 500 punches, run
+ * by the app's own entry service in the page, on the web database: main-thread time of each. */
+async function entryInPage(browser: Browser, url: string): Promise<WebTimes> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // tsx names the functions it compiles through a helper the page lacks.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.goto(url);
+    await page.waitForFunction(() => 'quadrixRealm' in window && 'quadrixTest' in window, undefined, { timeout: 60_000 });
+    const fixture = {
+      user: USER,
+      answer: monthAnswer(),
+      pending: Array.from({ length: 20 }, (_, i) => pendingPunch(i, 1 + (i % 28))),
+      queue: Array.from({ length: 500 }, (_, i) => pendingPunch(i, 1 + (i % 28))),
+      stamp: STAMP,
+      rounds: WEB_ROUNDS,
+    };
+    return await page.evaluate((f) => {
+      const realm = (window as any).quadrixRealm;
+      const { EntryService, applyQueueAnswer, queuedUpload } = (window as any).quadrixTest;
+      const mid = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+      realm.write(() => realm.create('Usuario', { id: f.user, senha: '', email: 'bench@exemplo.com.br', permiteRegerar: false, permiteOcorrencia: false }, 'modified'));
+      const service = new EntryService(realm, f.user);
+      realm.write(() => f.pending.forEach((p: object) => realm.create('MarcacaoMobile', p, 'modified')));
+      const refresh: number[] = [];
+      for (let i = 0; i < f.rounds + 1; i++) {
+        const t0 = performance.now();
+        service.atualizarTabelasLocais({ data: f.answer });
+        if (i > 0) refresh.push(performance.now() - t0);
+      }
+      realm.write(() => realm.delete('MarcacaoMobile', realm.objects('MarcacaoMobile')));
+      const queue: number[] = [];
+      for (let i = 0; i < f.rounds + 1; i++) {
+        realm.write(() => {
+          for (const p of f.queue) {
+            realm.create('MarcacaoMobile', { ...p, id: `${p.id}-${i}` });
+            const day = p.dataMarcacao.slice(0, 10);
+            realm.create('MarcacaoTratada', { id: `${p.id}-${i}`, data: `${day}T03:00:00Z`, hora: `${day}T12:00:00Z`, seq: 21, tipo: 'M', sentido: 'E', usuarioId: f.user, codFuncionario: null });
+          }
+        });
+        const t0 = performance.now();
+        const sent = service.marcacoesPendentes.toArray();
+        const body = JSON.stringify(sent.map((m: object) => queuedUpload(m, f.stamp)));
+        const answer = { success: true, marcacoes: (JSON.parse(body) as { id: string }[]).map((m) => ({ id: m.id, situacao: 'P', observacao: null })) };
+        applyQueueAnswer(service, answer, sent.map((m: { id: string }) => m.id), f.stamp);
+        if (i > 0) queue.push(performance.now() - t0);
+      }
+      return { refresh: mid(refresh), queue: mid(queue) };
+    }, fixture);
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
@@ -114,6 +179,19 @@ async function main(): Promise<void> {
     }
     console.log(`\nCold start to the e-mail field, median of ${ROUNDS} rounds in turns`);
     line('first frame', median(times.app), median(times.floor), TARGET_START, (n) => `${n.toFixed(0)} ms`);
+
+    const web = await entryInPage(browser, servers[0].url);
+    const node = { refresh: benchRefresh(), queue: benchQueue() };
+    removeFiles();
+    console.log(`\nEntry service on the web database (main thread, median of ${WEB_ROUNDS}) beside Node (with its raw floor)`);
+    for (const [label, key] of [['31-day refresh', 'refresh'], ['queue send 500', 'queue']] as const) {
+      const ok = web[key] < TARGET_WEB_MS;
+      missed ||= !ok;
+      const n = node[key];
+      console.log(
+        `  ${label.padEnd(16)} web ${web[key].toFixed(0).padStart(6)} ms (target < ${TARGET_WEB_MS}) ${ok ? 'ok' : 'MISSED'}   node ${n.ours.toFixed(1)} ms, floor ${n.floor.toFixed(1)} ms, ratio ${(n.ours / n.floor).toFixed(2)}x`,
+      );
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

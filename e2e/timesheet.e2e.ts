@@ -145,3 +145,20 @@ test('a punch made on the home shows in the timesheet day without a reload', asy
   await expect(page.getByTestId('day-entries').getByText(time)).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('a manager filters the device punches to their own', async ({ page, problems }) => {
+  await signIn(page, 'gestor@exemplo.com.br');
+  await page.getByTestId('stored-punches-button').click();
+  await page.getByTestId('device-punches-filter-button').click();
+  await expect(page.getByText('Filtrar marcações')).toBeVisible();
+  const own = page.getByTestId('only-user-entries-switch').getByRole('switch');
+  await expect(own).not.toBeChecked();
+  await own.click();
+  await expect(own).toBeChecked();
+  await page.getByTestId('confirm-filter').click();
+  await expect(page.getByText('Nenhuma marcação encontrada no dispositivo')).toBeVisible();
+  // Reopened, the filter shows the switch as it was confirmed.
+  await page.getByTestId('device-punches-filter-button').click();
+  await expect(own).toBeChecked();
+  expect(problems).toEqual([]);
+});

@@ -56,3 +56,4 @@ export * from './chart';
 export * from './collaborators';
 export * from './dayDetail';
 export * from './table';
+export * from './justification';

@@ -1,6 +1,7 @@
 // Process start: everything here runs once, before the root component exists.
 import '#/core/randomValues';
 import '#/core/gestures';
+import '#/core/testHooks';
 import { LogBox } from 'react-native';
 
 import { sessionHeader } from '#/api/client';

@@ -354,6 +354,33 @@ export class Realm {
     this.writeRow(this.typeOf(name), values as Record<string, unknown>, 'modified', null, 0, false);
   }
 
+  /** Sets the same fields on the stored rows of the given keys, in one statement; a key without a
+   * stored row is passed over. For types keyed by one field. */
+  updateEach<N extends TypeName>(name: N, keys: readonly (string | number)[], values: Partial<TypeMap[N]>): void {
+    this.assertWriting();
+    const type = this.typeOf(name);
+    if (type.primaryKey.length !== 1) throw new StoreError(`${type.name} is keyed by ${type.primaryKey.join(' and ')}`);
+    const pk = type.primaryKey[0]!;
+    const sets: string[] = [];
+    const params: SqlValue[] = [];
+    for (const [field, v] of Object.entries(values as Record<string, unknown>)) {
+      const def = type.properties[field];
+      if (!def) throw new StoreError(`${type.name} has no field "${field}"`);
+      if (v === undefined) continue;
+      if (def.kind === 'list' || field === pk) throw new StoreError(`${type.name}.${field} cannot be set on many rows`);
+      sets.push(`"${field}" = ?`);
+      params.push(checkValue(type, field, def, v));
+    }
+    if (sets.length === 0 || keys.length === 0) return;
+    const list = keys.map((k) => toSqlValue(k));
+    this.runLater(`UPDATE "${type.name}" SET ${sets.join(', ')} WHERE "${pk}" IN (SELECT value FROM json_each(?))`, [
+      ...params,
+      JSON.stringify(list),
+    ]);
+    if (list.length > KEYED_REFRESH_LIMIT) this.touch(name, null);
+    else for (const k of list) this.touch(name, [k]);
+  }
+
   /** Deletes the given rows (a row, a list of rows or a query). A zone takes its markers along. */
   delete<N extends TypeName>(name: N, rows: TypeMap[N] | readonly TypeMap[N][] | Results<TypeMap[N]>): void {
     this.assertWriting();
@@ -521,6 +548,10 @@ export class Realm {
         // An insert that updates on a taken key always writes its row, so its count of changes
         // tells nothing and the statement may travel with the next one.
         this.sql.defer(plan.sql, params);
+      } else if (plan.kind === 'update' && !wanted && this.sql.defer) {
+        // Completing a stored row that nobody reads back: the missing row is found out when the
+        // statement is sent, and fails the write then.
+        this.sql.defer(plan.sql, params, `${type.name}.${plan.missing} is required`);
       } else if (this.sql.run(plan.sql, params) === 0) {
         // Nothing written: the key was taken (plain create) or there was no row to complete.
         throw new StoreError(

@@ -14,6 +14,7 @@ import { QDX2105 } from '#/screens/QDX2105';
 import { QDX2110 } from '#/screens/QDX2110';
 import { QDX2115 } from '#/screens/QDX2115';
 
+import { MANAGER_SCREENS } from './managerScreens';
 import { markRegistered } from './registered';
 import { REQUEST_SCREENS } from './requestScreens';
 import { TIMESHEET_SCREENS } from './timesheetScreens';
@@ -35,6 +36,8 @@ export const SCREENS: Partial<Record<string, ComponentType<any>>> = {
   QDX2110,
   QDX2115,
   ...TIMESHEET_SCREENS,
+  // The manager's tools.
+  ...MANAGER_SCREENS,
   // The generic requests.
   ...REQUEST_SCREENS,
 };

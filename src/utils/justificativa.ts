@@ -67,7 +67,8 @@ export function getJustificativaPayload({
 }): JustificativaPayload {
   const dados = entries.map((e) => ({
     id: e.code,
-    statusJustificativa: e.status || 'C',
+    // Only a decided rating counts; a row left waiting ("P" or none) stays undecided.
+    statusJustificativa: e.status === 'S' || e.status === 'N' ? e.status : 'C',
     tipoJustificativa: e.action ?? null,
   }));
   return {

@@ -6,6 +6,7 @@ import { COLORS, SPACING } from '../theme';
 export interface ActionButtonProps {
   iconName?: IconName;
   onPress?: () => void;
+  testID?: string;
 }
 
 export const FLOATING_SHADOW = {
@@ -17,10 +18,10 @@ export const FLOATING_SHADOW = {
 } as const;
 
 /** A round floating button over the screen's lower right corner. */
-export function ActionButton({ iconName = 'check', onPress }: ActionButtonProps) {
+export function ActionButton({ iconName = 'check', onPress, testID }: ActionButtonProps) {
   const side = 3 * SPACING.XL;
   return (
-    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button">
+    <TouchableWithoutFeedback onPress={onPress} accessibilityRole="button" testID={testID}>
       <View
         style={{
           position: 'absolute',

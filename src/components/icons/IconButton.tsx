@@ -13,6 +13,7 @@ export interface AppIconButtonProps {
   size?: number;
   color?: string;
   disabled?: boolean;
+  testID?: string;
 }
 
 export function IconButton({
@@ -22,9 +23,10 @@ export function IconButton({
   size = 32,
   color = COLORS.FONT,
   disabled = false,
+  testID,
 }: AppIconButtonProps) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={disabled} style={[{ padding: SPACING.XS }, style]}>
+    <TouchableOpacity testID={testID} onPress={onPress} disabled={disabled} style={[{ padding: SPACING.XS }, style]}>
       <Icon name={name} size={size} color={color} />
     </TouchableOpacity>
   );

@@ -80,7 +80,9 @@ export function UserHistoryProvider({ children }: { children?: ReactNode }) {
   const acceptHistory = useCallback(
     async ({ image }: { image: string }) => {
       const mine = session.current;
-      const response = await saveAceiteEspelho({ basePeriodo: periodoAtual, fotoComprovante: image });
+      // The photo goes out as a JPEG file part, as the endpoint takes it.
+      const fotoComprovante = { uri: `data:image/jpeg;base64,${image}`, name: 'aceite.jpg', type: 'image/jpeg' };
+      const response = await saveAceiteEspelho({ basePeriodo: periodoAtual, fotoComprovante });
       const body = response.data as { success?: unknown; message?: unknown } | undefined;
       // A refused acceptance must not show as done.
       if (body?.success !== true) {

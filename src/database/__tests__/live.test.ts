@@ -11,18 +11,20 @@ let reads: number;
 /** A driver that holds back what it may, as the web's does, and sends it before the next
  * statement that needs an answer. */
 function holding(sql: SqlDriver): SqlDriver {
-  let held: [string, readonly SqlValue[] | undefined][] = [];
+  let held: [string, readonly SqlValue[] | undefined, string | undefined][] = [];
   const flush = () => {
     const list = held;
     held = [];
-    for (const [text, params] of list) sql.run(text, params);
+    for (const [text, params, failWith] of list) {
+      if (sql.run(text, params) === 0 && failWith) throw new Error(failWith);
+    }
   };
   return {
     path: sql.path,
     exec: (text) => (flush(), sql.exec(text)),
     run: (text, params) => (flush(), sql.run(text, params)),
     all: (text, params) => (flush(), sql.all(text, params)),
-    defer: (text, params) => void held.push([text, params]),
+    defer: (text, params, failWith) => void held.push([text, params, failWith]),
     close: () => sql.close(),
   };
 }
@@ -224,6 +226,17 @@ describe('held-back statements', () => {
     expect(realm.isInTransaction).toBe(false);
     expect(realm.objects('Preferencia').length).toBe(0);
     expect(seen).toEqual([0]);
+  });
+
+  test('an upsert that completes a row no longer stored fails its write when it is sent', () => {
+    realm.write(() => realm.create('Usuario', { id: 12, senha: '', permiteRegerar: false, permiteOcorrencia: false }));
+    expect(() =>
+      realm.write(() => {
+        realm.upsert('Usuario', { id: 12, nomeFuncionario: 'Ana' });
+        realm.upsert('Usuario', { id: 99, nomeFuncionario: 'Bia' });
+      }),
+    ).toThrow('Usuario.senha is required');
+    expect(realm.objectForPrimaryKey('Usuario', 12)?.nomeFuncionario).toBeNull();
   });
 });
 

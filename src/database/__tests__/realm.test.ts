@@ -87,6 +87,17 @@ describe('typed rows', () => {
     expect(() => realm.upsert('Usuario', { id: 12 })).toThrow('outside of a write transaction');
   });
 
+  test('updateEach sets the same fields on the stored rows of the keys given, and only on them', () => {
+    realm.write(() => [12, 13, 14].forEach((id) => realm.create('Usuario', { ...user, id, nomeFuncionario: `U${id}` })));
+    const seen: (string | null)[][] = [];
+    realm.objects('Usuario').sorted('id').addListener((rows) => seen.push(rows.map((r) => r.nomeFuncionario)));
+    realm.write(() => realm.updateEach('Usuario', [12, 14, 99], { nomeFuncionario: 'Mesmo', ultimoToken: undefined }));
+    expect(seen).toEqual([['U12', 'U13', 'U14'], ['Mesmo', 'U13', 'Mesmo']]);
+    expect(realm.objects('Usuario').length).toBe(3);
+    expect(() => realm.write(() => realm.updateEach('Usuario', [12], { id: 1 }))).toThrow('cannot be set on many rows');
+    expect(() => realm.write(() => realm.updateEach('Usuario', [12], { gestor: 'S' as never }))).toThrow('must be true or false');
+  });
+
   test('undefined counts as not given: it neither clears a stored field nor skips a default', () => {
     realm.write(() => realm.create('Usuario', { ...user, ponto: undefined, nomeFuncionario: 'Ana' }));
     realm.write(() => realm.create('Usuario', { id: 12, nomeFuncionario: undefined }, 'modified'));

@@ -1,5 +1,6 @@
 import type { SqlDriver, SqlOpenOptions, SqlRow, SqlValue } from './port';
 import { SqlError, WorkerChannel } from './web/channel';
+import { mergeInserts } from './web/mergeInserts';
 import type { BatchAnswer, Statement } from './web/protocol';
 
 // wa-sqlite in the browser has no cipher: the web database is stored in the clear.
@@ -27,7 +28,7 @@ export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver
   // Sends what was held back together with `last`, in one round trip, and returns the answer of
   // `last`. A held statement that fails is reported here, by the call that sent it.
   const send = (last: Statement) => {
-    const list = held.length ? [...held, last] : [last];
+    const list = held.length ? [...mergeInserts(held), last] : [last];
     held = [];
     const out = results(channel.batch(list));
     return out[out.length - 1];
@@ -37,17 +38,17 @@ export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver
     exec: (sql) => void send({ kind: 'exec', sql }),
     run: (sql, params) => Number(send({ kind: 'run', sql, params: params ?? [] })),
     all: (sql, params) => send({ kind: 'all', sql, params: params ?? [] }) as SqlRow[],
-    defer(sql: string, params?: readonly SqlValue[]) {
-      held.push({ kind: 'run', sql, params: params ?? [] });
+    defer(sql: string, params?: readonly SqlValue[], failWith?: string) {
+      held.push(failWith ? { kind: 'run', sql, params: params ?? [], failWith } : { kind: 'run', sql, params: params ?? [] });
       if (held.length >= HELD_LIMIT) {
         const list = held;
         held = [];
-        results(channel.batch(list));
+        results(channel.batch(mergeInserts(list)));
       }
     },
     close() {
       try {
-        if (held.length) results(channel.batch(held));
+        if (held.length) results(channel.batch(mergeInserts(held)));
         held = [];
         channel.call({ type: 'close' });
       } finally {

@@ -9,8 +9,9 @@ export interface SqlDriver {
   all(sql: string, params?: readonly SqlValue[]): SqlRow[];
   /** Runs a statement whose count of changes nobody needs. A driver that pays for each trip to
    * the database (the web's worker) may hold it back and send it with the next statement that
-   * needs an answer; a failure then surfaces from that statement. Others run it at once. */
-  defer?(sql: string, params?: readonly SqlValue[]): void;
+   * needs an answer; a failure then surfaces from that statement. Others run it at once.
+   * With `failWith`, a statement that changes no row fails with that message. */
+  defer?(sql: string, params?: readonly SqlValue[], failWith?: string): void;
   close(): void;
 }
 

@@ -3,6 +3,7 @@ import { ActionButton, OptionsList, Screen, SectionHeader } from 'ui-kit';
 
 import { AcceptHistoryButton } from '#/components';
 import { _ } from '#/i18n';
+import { isRegistered } from '#/navigation/registered';
 import { QDX1410List } from '#/screens/QDX1410';
 import { COLORS } from '#/theme';
 
@@ -39,7 +40,8 @@ export function QDX1110() {
         labels={labels}
         collapsed={collapsedHeader}
       />
-      <AcceptHistoryButton accept={statusAccept} collapsed={!viewAcceptHistoryButton} />
+      {/* Read-only until the acceptance flow is part of the app, so the bar never leads nowhere. */}
+      <AcceptHistoryButton accept={statusAccept} collapsed={!viewAcceptHistoryButton} gestorView={!isRegistered('QDX1340')} />
       {showOptionsList ? <OptionsList ref={optionsListRef} title={_('screens.QDX1110.options.title')} items={optionsList} /> : null}
       <View style={styles.body}>
         <QDX1410List

@@ -9,10 +9,10 @@ import { getGenericDate } from '#/utils/time';
 
 import { diaId, queuedUpload, type SendingStamp } from '../punchRows';
 import type { RegistrarAnswer } from '../types';
-import { hasSignedOut, messageOf, toast, type Scope } from './common';
+import { defined, hasSignedOut, messageOf, toast, type Scope } from './common';
 import { updateMarcacoesPeriodoDia, type DayKey } from './days';
 import { holdLock, isLocked } from './lock';
-import { knownAnswers, markAccepted, situacaoOf } from './punch';
+import { knownAnswers, situacaoOf } from './punch';
 
 const SYNC_TAG = 'syncMarcacoesPendentes';
 const syncLog = (...parts: unknown[]) => console.log(SYNC_TAG, ...parts);
@@ -105,12 +105,23 @@ export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string
     const processedRows = new Map(
       s.realm.objects('MarcacaoTratada').filtered('id IN $0', accepted.map((a) => a.id)).map((r) => [r.id, r] as const),
     );
+    // Punches answered alike are marked together, one statement for each kind of answer.
+    const marks = new Map<string, { values: Partial<MarcacaoMobile>; ids: string[] }>();
+    const kinds = new Map<'P' | 'W', string[]>();
     for (const a of accepted) {
-      const processed = markAccepted(s, a.id, a.situacao, stamp, a.observacao, processedRows.get(a.id) ?? null);
+      const values = defined({ situacao: a.situacao, observacao: a.observacao, ...stamp });
+      const mark = JSON.stringify(values);
+      if (!marks.has(mark)) marks.set(mark, { values, ids: [] });
+      marks.get(mark)!.ids.push(a.id);
+      const processed = processedRows.get(a.id);
       if (!processed) continue;
+      if (!kinds.has(a.situacao)) kinds.set(a.situacao, []);
+      kinds.get(a.situacao)!.push(a.id);
       const key = `${processed.usuarioId}|${diaId(processed.usuarioId, processed.data, processed.codFuncionario)}`;
       days.set(key, { data: processed.data, codFuncionario: processed.codFuncionario, usuarioId: processed.usuarioId });
     }
+    for (const { values, ids } of marks.values()) s.realm.updateEach('MarcacaoMobile', ids, values);
+    for (const [tipo, ids] of kinds) s.realm.updateEach('MarcacaoTratada', ids, { tipo });
     for (const day of days.values()) updateMarcacoesPeriodoDia(s, day);
   });
 }

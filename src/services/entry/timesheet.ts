@@ -160,7 +160,7 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       const { id, dia } = read;
       try {
         const row = { ...payloadToPeriodoDia(s, { ...dia, periodo: codigoPeriodo }), id, periodo: codigoPeriodo, codFuncionario: code };
-        realm.create('PeriodoDias', row, 'modified');
+        realm.upsert('PeriodoDias', row);
       } catch (e) {
         report(e, 'atualizarTabelasLocais.dia');
         stale.delete(id);
@@ -205,13 +205,25 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
   });
 }
 
-/** Deletes the view's processed rows of the given days, a few dozen days a statement. */
+const nextDate = (date: string): string => {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(Date.UTC(y!, m! - 1, d! + 1)).toISOString().slice(0, 10);
+};
+
+/** Deletes the view's processed rows of the given days: one range when the days follow each
+ * other (a whole period), else a few dozen days a statement. */
 function deleteProcessedOfDays(s: Scope, code: number | null, days: string[]): void {
-  const dates = [...new Set(days.map((d) => localDateOf(d)))];
+  const dates = [...new Set(days.map((d) => localDateOf(d)))].sort();
+  if (dates.length === 0) return;
+  const rows = s.realm.objects('MarcacaoTratada').filtered('usuarioId == $0 AND codFuncionario == $1', s.usuarioId, code);
+  if (dates.every((d, i) => i === 0 || nextDate(dates[i - 1]!) === d)) {
+    // The stored day texts begin with their local date, so these bounds hold exactly those days.
+    s.realm.delete('MarcacaoTratada', rows.filtered('data >= $0 AND data < $1', dates[0], nextDate(dates.at(-1)!)));
+    return;
+  }
   for (let i = 0; i < dates.length; i += 40) {
     const chunk = dates.slice(i, i + 40);
-    const prefixes = chunk.map((_, j) => `data BEGINSWITH $${j + 2}`).join(' OR ');
-    s.realm.delete('MarcacaoTratada', s.realm.objects('MarcacaoTratada').filtered(`usuarioId == $0 AND codFuncionario == $1 AND (${prefixes})`, s.usuarioId, code, ...chunk));
+    s.realm.delete('MarcacaoTratada', rows.filtered(chunk.map((_, j) => `data BEGINSWITH $${j}`).join(' OR '), ...chunk));
   }
 }
 
@@ -286,7 +298,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
       if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
       if (!known) {
         const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-        realm.create('MarcacaoTratada', { ...pendingRow(uid, m), sentido }, 'modified');
+        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m), sentido });
       }
       remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
       continue;
@@ -306,7 +318,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     const list = lists.get(id) ?? [...horarios];
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
-    realm.create('MarcacaoTratada', { ...processed, sentido }, 'modified');
+    realm.upsert('MarcacaoTratada', { ...processed, sentido });
   }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
   for (const [id, list] of lists) {

@@ -136,7 +136,7 @@ describe('UserHistoryProvider', () => {
     if (resolves) await expect(result).resolves.toBeTruthy();
     else await expect(result).rejects.toThrow();
     await waitFor(() => expect(history.statusAccept).toBe(expected));
-    expect(mockApi.saveAceiteEspelho).toHaveBeenCalledWith({ basePeriodo: '202403', fotoComprovante: 'QUJD' });
+    expect(mockApi.saveAceiteEspelho).toHaveBeenCalledWith({ basePeriodo: '202403', fotoComprovante: { uri: 'data:image/jpeg;base64,QUJD', name: 'aceite.jpg', type: 'image/jpeg' } });
   });
 
   test('a failed acceptance call is passed on and keeps the status', async () => {

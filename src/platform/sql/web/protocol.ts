@@ -28,7 +28,7 @@ export const ANSWER_BUFFER_BYTES = 4 * 1024 * 1024;
 
 export type Statement =
   | { kind: 'exec'; sql: string }
-  | { kind: 'run'; sql: string; params: readonly SqlValue[] }
+  | { kind: 'run'; sql: string; params: readonly SqlValue[]; failWith?: string }
   | { kind: 'all'; sql: string; params: readonly SqlValue[] };
 
 export type StatementResult = number | SqlRow[] | null;

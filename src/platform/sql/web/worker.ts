@@ -123,7 +123,10 @@ async function execute(s: Statement): Promise<StatementResult> {
     // A statement left mid-way would keep its read open.
     sqlite.reset(stmt);
   }
-  return s.kind === 'all' ? rows : sqlite.changes(db);
+  if (s.kind === 'all') return rows;
+  const changes = sqlite.changes(db);
+  if (changes === 0 && s.failWith) throw new Error(s.failWith);
+  return changes;
 }
 
 async function batch(list: Statement[]): Promise<BatchAnswer> {

@@ -80,6 +80,7 @@ describe('a bad day is skipped, keeps its row and punches, and the rest is rebui
     ['a day whose date is a number', (d) => ({ ...d, data: 20240304 }), false],
     ['a day whose texts are not a list', (d) => ({ ...d, texto: 'Normal' }), true],
     ['a day whose punches are not a list', (d) => ({ ...d, horarios: { hora: '2024-03-04T11:00:00Z' } }), true],
+    ['a day whose balance is a text', (d) => ({ ...d, saldoBHDiario: 'oito horas' }), false],
   ])('%s', async (_name, breakDay, named) => {
     const answer = await refreshedAnswer();
     const monday = { row: day('10204032024'), punches: processedOf(MONDAY) };

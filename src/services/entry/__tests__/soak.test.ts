@@ -4,10 +4,12 @@
 import * as fc from 'fast-check';
 
 import { freezeClock } from './fixture';
-import { property, schedule, runSchedule, type Step } from './soak';
+import { propertyOf, runSchedule, schedules, type Step } from './soak';
 
 const soak = process.env.SOAK_RUNS !== undefined;
 const RUNS = soak ? Number(process.env.SOAK_RUNS) : 200;
+// Time-outs among a hundred faults: each costs a second, so the run in every test run has few.
+const TIMEOUTS = soak ? 5 : 1;
 const SEED = soak && process.env.SOAK_SEED ? Number(process.env.SOAK_SEED) : soak ? Math.floor(Math.random() * 0x7fffffff) : 20240305;
 
 jest.setTimeout(soak ? 60 * 60_000 : 120_000);
@@ -27,14 +29,14 @@ const show = (steps: Step[]) => steps.map((s) => JSON.stringify(s)).join('\n  ')
 
 test(`every punch shows once on the server and on the phone after ${RUNS} fault schedules (seed ${SEED})`, async () => {
   if (!soak) {
-    await fc.assert(property, { seed: SEED, numRuns: RUNS });
+    await fc.assert(propertyOf(TIMEOUTS), { seed: SEED, numRuns: RUNS });
     return;
   }
   // Every schedule runs; each that fails is then shrunk from its place in the seed's sequence.
   const failing: number[] = [];
   let index = 0;
   await fc.assert(
-    fc.asyncProperty(schedule, async (steps) => {
+    fc.asyncProperty(schedules(TIMEOUTS), async (steps) => {
       const at = index++;
       await runSchedule(steps).catch(() => failing.push(at));
     }),
@@ -42,7 +44,7 @@ test(`every punch shows once on the server and on the phone after ${RUNS} fault 
   );
   const reports: string[] = [];
   for (const at of failing) {
-    const result = await fc.check(property, { seed: SEED, path: String(at), numRuns: 1 });
+    const result = await fc.check(propertyOf(TIMEOUTS), { seed: SEED, path: String(at), numRuns: 1 });
     if (result.failed && result.counterexample) {
       reports.push(`schedule ${at}, shrunk:\n  ${show(result.counterexample[0])}\n  ${result.errorInstance instanceof Error ? result.errorInstance.message : String(result.errorInstance)}`);
     }

@@ -37,23 +37,24 @@ const FAULTS: Record<Fault, Record<string, unknown>> = {
   timeoutAfterStoring: { ...NO_ANSWER, afterHandling: true },
 };
 
-// A time-out costs the phone a second of waiting: rarer than the other faults keeps the soak quick.
-const fault: fc.Arbitrary<Fault | null> = fc.oneof(
-  { weight: 30, arbitrary: fc.constant(null) },
-  { weight: 20, arbitrary: fc.constantFrom<Fault>('status500', 'refused', 'drop', 'dropAfterStoring') },
-  { weight: 1, arbitrary: fc.constantFrom<Fault>('timeout', 'timeoutAfterStoring') },
-);
-
-const step: fc.Arbitrary<Step> = fc.oneof(
-  { weight: 5, arbitrary: fc.record({ kind: fc.constant('punch' as const), day: fc.constantFrom('today' as const, 'yesterday' as const), employee: fc.boolean(), fault }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant('queue' as const), fault }) },
-  { weight: 4, arbitrary: fc.record({ kind: fc.constant('refresh' as const), view: fc.constantFrom('current' as const, 'other' as const, 'employee' as const), fault }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'offline' as const }) },
-  { weight: 1, arbitrary: fc.constant({ kind: 'online' as const }) },
-);
-
-export const schedule = fc.array(step, { minLength: 1, maxLength: 12 });
+/** The schedules; `timeouts` is how many faults in a hundred are time-outs. A time-out costs a
+ * second of waiting, so the run inside the unit tests keeps them rare. */
+export function schedules(timeouts: number): fc.Arbitrary<Step[]> {
+  const fault: fc.Arbitrary<Fault | null> = fc.oneof(
+    { weight: 150, arbitrary: fc.constant(null) },
+    { weight: 100 - timeouts, arbitrary: fc.constantFrom<Fault>('status500', 'refused', 'drop', 'dropAfterStoring') },
+    { weight: timeouts, arbitrary: fc.constantFrom<Fault>('timeout', 'timeoutAfterStoring') },
+  );
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    { weight: 5, arbitrary: fc.record({ kind: fc.constant('punch' as const), day: fc.constantFrom('today' as const, 'yesterday' as const), employee: fc.boolean(), fault }) },
+    { weight: 3, arbitrary: fc.record({ kind: fc.constant('queue' as const), fault }) },
+    { weight: 4, arbitrary: fc.record({ kind: fc.constant('refresh' as const), view: fc.constantFrom('current' as const, 'other' as const, 'employee' as const), fault }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'restart' as const }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'offline' as const }) },
+    { weight: 1, arbitrary: fc.constant({ kind: 'online' as const }) },
+  );
+  return fc.array(step, { minLength: 1, maxLength: 12 });
+}
 
 const VIEWS = {
   current: { periodo: '03/2024', codFuncionario: null },
@@ -157,4 +158,4 @@ export async function runSchedule(steps: Step[]): Promise<void> {
   }
 }
 
-export const property = fc.asyncProperty(schedule, runSchedule);
+export const propertyOf = (timeouts: number) => fc.asyncProperty(schedules(timeouts), runSchedule);

@@ -1,0 +1,2 @@
+export type { ImageDownload, ImageSave } from './port';
+export { imageSave } from './impl';

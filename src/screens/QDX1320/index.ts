@@ -1,0 +1,1 @@
+export { QDX1320 } from './QDX1320';

@@ -1,0 +1,1 @@
+export { QDX1340 } from './QDX1340';

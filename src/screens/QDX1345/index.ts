@@ -1,0 +1,1 @@
+export { QDX1345 } from './QDX1345';

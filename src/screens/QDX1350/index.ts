@@ -1,0 +1,1 @@
+export { QDX1350 } from './QDX1350';

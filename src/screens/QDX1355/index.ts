@@ -1,0 +1,1 @@
+export { QDX1355 } from './QDX1355';

@@ -1,0 +1,1 @@
+export { QDX1405 } from './QDX1405';
