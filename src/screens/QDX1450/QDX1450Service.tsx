@@ -88,7 +88,8 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
   const kindId = tipoSolicitacao?.id;
   useEffect(() => {
     let open = true;
-    (async () => {
+    // Every failure of the load ends in its catch, so nothing is left to wait for.
+    void (async () => {
       try {
         const { data } = await dadosSolicitacao({ solicitacaoFuncionarioId: requestId, tipoSolicitacaoId: kindId });
         const list = fieldsOf(data as never);
