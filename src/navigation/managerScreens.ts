@@ -6,6 +6,7 @@ import { QDX1415 } from '#/screens/QDX1415';
 import { QDX1420 } from '#/screens/QDX1420';
 import { QDX1425 } from '#/screens/QDX1425';
 import { QDX1430 } from '#/screens/QDX1430';
+import { QDX1455 } from '#/screens/QDX1455';
 import { QDX1460 } from '#/screens/QDX1460';
 
 /** The manager's screens of the stack `QDX1400`, by route code. */
@@ -16,5 +17,6 @@ export const MANAGER_SCREENS: Record<string, ComponentType<any>> = {
   QDX1420,
   QDX1425,
   QDX1430,
+  QDX1455,
   QDX1460,
 };
