@@ -550,7 +550,8 @@ export class Realm {
     position: number,
     wanted = true,
   ): Record<string, unknown> {
-    const plan = this.planFor(type, values, mode, owner !== null);
+    const layout = layoutOf(type);
+    const plan = this.planFor(type, layout, values, mode, owner !== null);
     const { binds } = plan;
     const params = new Array<SqlValue>(binds.length);
     for (let i = 0; i < binds.length; i++) {
@@ -582,7 +583,8 @@ export class Realm {
           plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
         );
       }
-      this.touch(type.name, plan.keyAt.map((i) => params[i]!));
+      const { keyAt } = plan;
+      this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((i) => params[i]!));
       // A plain create is an insert, so the row is what was given plus the defaults. A row nobody
       // reads is not made at all: only its key is read below, and nothing is written into it.
       row = !wanted
@@ -593,7 +595,8 @@ export class Realm {
             ? this.givenRow(type, values)
             : this.storedRow(type, params, plan);
     }
-    for (const [name, def] of layoutOf(type).lists) {
+    if (layout.lists.length === 0) return row;
+    for (const [name, def] of layout.lists) {
       const list = values[name];
       const ownerId = String(row[type.primaryKey[0]!]);
       if (list === undefined) {
@@ -633,8 +636,7 @@ export class Realm {
 
   /** The statement for one shape of upsert, built once per type, mode and set of given fields:
    * one statement, no look-up first. */
-  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
-    const layout = layoutOf(type);
+  private planFor(type: ObjectSchema, layout: Layout, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
     let givenMask = 0;
     for (const k in values) {
       const bit = layout.bits.get(k);
