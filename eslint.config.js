@@ -1,8 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    // A disable that no longer silences anything goes, so each one left is needed.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
   {
     ignores: ['dist-web/*', 'dist-e2e/*', 'android/*', 'ios/*', 'bench/out/*', 'dist-native/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
@@ -12,6 +17,9 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-unresolved': 'off',
+      // The type check already refuses a name a module does not export; this rule resolved every
+      // namespace import a second time and was the slowest of all.
+      'import/namespace': 'off',
     },
   },
   {
@@ -31,6 +39,22 @@ module.exports = defineConfig([
     // Playwright fixtures hand values on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // Rules that need the types: a promise nobody handles, a promise where a plain value is
+    // expected, an await on what is no promise, a switch that misses a case of its union.
+    files: ['src/**/*.{ts,tsx}', 'ui-kit/**/*.{ts,tsx}', 'backoffice/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
   },
   {
     files: ['**/*.d.ts'],

@@ -102,7 +102,7 @@ export function bodyForLog(body: ParsedBody, buf: Buffer): unknown {
     }
     case 'urlencoded':
       return body.fields;
-    default:
+    case 'other':
       return buf.toString('utf8').slice(0, 2000);
   }
 }

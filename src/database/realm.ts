@@ -130,7 +130,7 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
     case 'bool':
       if (typeof v !== 'boolean') throw new StoreError(`${type.name}.${name} must be true or false`);
       return v ? 1 : 0;
-    default:
+    case 'list':
       throw new StoreError(`${type.name}.${name} is a list`);
   }
 }

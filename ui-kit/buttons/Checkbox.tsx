@@ -28,8 +28,7 @@ export function Checkbox({ label, value, onValueChange, defaultValue, editable =
     reported.current = true;
     // The flag false counts as no default, so only a given default is reported.
     if (defaultValue) onValueChange?.(toSwitch(defaultValue));
-    // Reported once, when the row first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once, when the row first shows
   }, []);
   return (
     <View

@@ -28,10 +28,11 @@ export interface SectionProps extends ViewProps {
 
 export const REFRESH_TINT = 'rgba(255, 255, 255, 0.75)';
 
-/** Runs a refresh action while the indicator shows; a failed action only ends the indicator. */
+/** Runs a refresh action while the indicator shows; a failed action only ends the indicator.
+ * The pull-to-refresh control takes a plain callback, so `refresh` returns nothing. */
 export function useRefresh(onRefresh?: () => Promise<unknown>) {
   const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
+  const run = useCallback(async () => {
     if (!onRefresh) return;
     setRefreshing(true);
     try {
@@ -42,6 +43,7 @@ export function useRefresh(onRefresh?: () => Promise<unknown>) {
       setRefreshing(false);
     }
   }, [onRefresh]);
+  const refresh = useCallback(() => void run(), [run]);
   return { refreshing, refresh };
 }
 

@@ -133,12 +133,12 @@ export function InputAttachment({
         header={<SheetHeader title={placeholder ?? 'Selecione o item'} />}
       >
         <View style={styles.list}>
-          <SheetRow testID={`${testID}-camera`} label={cameraLabel} icon="camera" onPress={() => run(onCameraPress)} />
+          <SheetRow testID={`${testID}-camera`} label={cameraLabel} icon="camera" onPress={() => void run(onCameraPress)} />
           <SheetRow
             testID={`${testID}-library`}
             label={libraryLabel}
             icon="photoLibrary"
-            onPress={() => run(onLibraryPress)}
+            onPress={() => void run(onLibraryPress)}
           />
         </View>
       </BottomSheet>

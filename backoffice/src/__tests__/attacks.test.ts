@@ -99,15 +99,22 @@ afterAll(async () => {
 });
 
 describe('malformed requests get a 4xx and the server keeps serving', () => {
+  // A request the HTTP parser refuses leaves a log line; one it reads is refused by the routes.
   test.each([
-    ['an undecodable path', 'GET /% HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
-    ['an undecodable path under the web service', 'GET /quadrix-ws/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
-    ['an absolute address as the target', 'GET http://outro.exemplo/ HTTP/1.1\r\nHost: x\r\n\r\n', '400'],
-    ['a header name with a space', 'GET / HTTP/1.1\r\nHost: x\r\nMau Cabecalho: 1\r\n\r\n', '400'],
-    ['a body longer than its length says', 'POST /quadrix-ws/feedback HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n', '400'],
-  ])('%s', async (_name, request, status) => {
-    expect(await raw(bo, request)).toContain(` ${status} `);
-    expect(await stillServing(bo)).toBe(200);
+    ['an undecodable path', 'GET /% HTTP/1.1\r\nHost: x\r\n\r\n', '400', false],
+    ['an undecodable path under the web service', 'GET /quadrix-ws/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', '400', false],
+    ['an absolute address as the target', 'GET http://outro.exemplo/ HTTP/1.1\r\nHost: x\r\n\r\n', '400', false],
+    ['a header name with a space', 'GET / HTTP/1.1\r\nHost: x\r\nMau Cabecalho: 1\r\n\r\n', '400', true],
+    ['a body longer than its length says', 'POST /quadrix-ws/feedback HTTP/1.1\r\nHost: x\r\nContent-Length: 2\r\nTransfer-Encoding: chunked\r\n\r\n', '400', true],
+  ])('%s', async (_name, request, status, logged) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(await raw(bo, request)).toContain(` ${status} `);
+      expect(await stillServing(bo)).toBe(200);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual(logged ? ['[backoffice] parsing a request failed:'] : []);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   test('an answer that cannot be written becomes a 500 and a log line, not a crash', async () => {

@@ -182,6 +182,12 @@ export const REQUEST_TEST_MANAGER = 1070;
 export const REQUEST_TEST_EMPLOYEES = [1, 2, 3];
 export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 
+/** The justification browser tests: a manager of their own and one employee per test, whose
+ * yesterday has a delay and a missing punch and nothing justified yet. */
+export const JUSTIFY_TEST_MANAGER = 1080;
+export const JUSTIFY_TEST_ACCOUNTS = [1, 2, 3, 4];
+export const justifyTestEmployee = (n: number) => JUSTIFY_TEST_MANAGER + n;
+
 export function createPeople(): People {
   const managerCod = 1002;
   const accounts = [
@@ -206,6 +212,8 @@ export function createPeople(): People {
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
     account(170, 'gestor.solicita@exemplo.com.br', REQUEST_TEST_MANAGER, { gestor: true }),
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
+    account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
+    ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -223,6 +231,10 @@ export function createPeople(): People {
     employee(REQUEST_TEST_MANAGER, 'Márcia Gestora Solicitações', 'gestor.solicita@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...REQUEST_TEST_EMPLOYEES.map((n) =>
       employee(requestTestEmployee(n), `Sílvio Solicita ${n} Ramos`, `solicita${n}@exemplo.com.br`, { codGestor: REQUEST_TEST_MANAGER }),
+    ),
+    employee(JUSTIFY_TEST_MANAGER, 'Jorge Gestor Justificativas', 'gestor.justifica@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...JUSTIFY_TEST_ACCOUNTS.map((n) =>
+      employee(justifyTestEmployee(n), `Júlia Justifica ${n} Dias`, `justifica${n}@exemplo.com.br`, { codGestor: JUSTIFY_TEST_MANAGER }),
     ),
   ];
   // The manager's team: the two demo employees above and 28 more.

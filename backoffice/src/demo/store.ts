@@ -5,7 +5,7 @@ import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, DEMO_CODE, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, JUSTIFY_TEST_ACCOUNTS, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -167,6 +167,7 @@ export class DemoData {
       const now = today();
       dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
       if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
+      if (JUSTIFY_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedUnjustified(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -235,7 +236,8 @@ export class DemoData {
     add(2001, 3, null, 0, { dataAtestado: now, horaInicio: '08:00', dias: 2, cid: null });
     add(2002, 2, null, 1, { data: future(7), horario: 1, motivo: 'Consulta médica' });
     add(2006, 4, null, 2, { funcionario: 2006, setor: 'COM', dataEfetiva: `${future(15)} 08:00` }, 'G');
-    // The manager's rating in the browser tests.
+    // The browser tests: a request deleted meanwhile, and the manager's rating.
+    add(requestTestEmployee(3), 2, null, 1, { data: future(6), horario: 2, motivo: 'Consulta' });
     add(requestTestEmployee(2), 5, null, 1, { data: future(3), inicio: '18:00', fim: '20:00', horas: 2, noturno: false, compensacao: 'BH', retorno: null, observacao: 'Fechamento do mês' });
   }
 }
@@ -261,6 +263,35 @@ function seedPendingPunches(dia: Dia, key: number, day: Day): void {
       ],
     },
   ];
+  recompute(dia, true);
+}
+
+const JUSTIFY_TEST_EMPLOYEES = new Set(JUSTIFY_TEST_ACCOUNTS.map(justifyTestEmployee));
+
+/** A late arrival and a forgotten exit, nothing justified: 09:10 E, 12:00 S, 13:00 E. */
+function seedUnjustified(dia: Dia, key: number, day: Day): void {
+  dia.horarios = [9 * 60 + 10, 12 * 60, 13 * 60].map((m, i) => ({
+    hora: localIso(day, m),
+    tipo: 'N',
+    sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
+    latitude: -23.5614,
+    longitude: -46.6559,
+  }));
+  dia.horaExtra = [];
+  dia.ocorrencias = [
+    {
+      seqOcorrencia: key * 10 + 1,
+      tipoOcorrencia: 2,
+      descrOcorrencia: 'Atraso',
+      descrOcorrenciaAbrev: 'Atraso',
+      horasOcorrencia: 70,
+      qtdReferencia: null,
+      descrSegmento: null,
+      nomeDocumento: null,
+      obsOcorrencia: null,
+    },
+  ];
+  dia.justificativas = [];
   recompute(dia, true);
 }
 

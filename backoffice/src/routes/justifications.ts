@@ -5,7 +5,7 @@ import { recompute, type ItemJustificativa, type Justificativa } from '../demo/d
 import type { Employee } from '../demo/people';
 import { localIso, today, type Day } from '../demo/time';
 import type { State } from '../state';
-import { employeeFor, fail, forbidden, jsonOf, ok, wsRoute, type WsCall } from '../ws';
+import { employeeFor, fail, forbidden, isReply, jsonOf, ok, requireManaged, requireOwn, requireOwnOrManaged, wsRoute, type WsCall } from '../ws';
 
 const isPending = (status: string | null) => status === null || status === 'P';
 
@@ -126,7 +126,9 @@ export function registerJustifications(router: Router, state: State): void {
   wsRoute(router, state, 'POST', '/justificativa/salvaAnexo', { body: 'multipart' }, (call) => {
     const found = call.demo.findJustification(Number(call.body.fields.idJustificativa));
     if (!found) return ok({ success: false, message: 'Justificativa não encontrada.' });
-    if (found.cod !== call.self!.codFuncionario) return forbidden();
+    // An attachment only for a justification of the caller's own.
+    const own = requireOwn(call, found.cod);
+    if (isReply(own)) return own;
     const file = call.body.files.documento;
     if (!file || file.data.length === 0) return ok({ success: false, message: 'Envie o documento.' });
     call.demo.justificationFiles.set(found.justificativa.id, { base64: file.data.toString('base64'), nome: file.filename });
@@ -139,7 +141,7 @@ export function registerJustifications(router: Router, state: State): void {
   const attachment = (call: WsCall) => {
     const found = call.demo.findJustification(Number(call.query.get('justificativaId')));
     if (!found) return null;
-    if (!employeeFor(call, found.cod)) return undefined;
+    if (isReply(requireOwnOrManaged(call, found.cod))) return undefined;
     return call.demo.justificationFiles.get(found.justificativa.id) ?? null;
   };
 
@@ -160,8 +162,9 @@ export function registerJustifications(router: Router, state: State): void {
   wsRoute(router, state, 'POST', '/justificativa/aprovarJustificativa', { body: 'json' }, (call) => {
     const p = jsonOf(call);
     if (!call.account!.gestor || !call.account!.justificativa) return fail(403, 'Sem permissão para avaliar justificativas.');
-    const e = employeeFor(call, p.codFuncionario);
-    if (!e || e === call.self) return fail(403, 'Colaborador não pertence à sua equipe.');
+    // Evaluations only by the employee's own manager.
+    const e = requireManaged(call, p.codFuncionario);
+    if (isReply(e)) return e;
     const manager = call.self!;
     if (Array.isArray(p.justificativas)) {
       // Bulk: every pending justification of the listed days and kinds is approved whole.

@@ -4,7 +4,7 @@ import { SEGMENTOS_ESCOLA, TIPOS_OCORRENCIA, TIPOS_PAGAMENTO, TIPOS_SALDO } from
 import { recompute } from '../demo/days';
 import { today } from '../demo/time';
 import type { State } from '../state';
-import { employeeFor, fail, isReply, jsonOf, ok, requireManaged, wsRoute, type WsCall } from '../ws';
+import { employeeFor, fail, isReply, jsonOf, ok, requireManaged, requireOwn, wsRoute, type WsCall } from '../ws';
 
 const fmtMinutes = (m: number) => `${m < 0 ? '-' : ''}${String(Math.floor(Math.abs(m) / 60)).padStart(2, '0')}:${String(Math.abs(m) % 60).padStart(2, '0')}`;
 
@@ -68,7 +68,10 @@ export function registerTimesheet(router: Router, state: State): void {
     if (!periodo || !call.body.fields.basePeriodo) return fail(404, 'Período não encontrado.');
     const photo = call.body.files.fotoComprovante?.data.length || call.body.fields.fotoComprovante?.length;
     if (!photo) return fail(400, 'Envie a foto de comprovação do aceite.');
-    const key = `${call.self!.codFuncionario}|${periodo.periodo}`;
+    // One acceptance per period and employee, always the caller's own.
+    const self = requireOwn(call, undefined);
+    if (isReply(self)) return self;
+    const key = `${self.codFuncionario}|${periodo.periodo}`;
     if (call.demo.acceptance.get(key) === 'R') return ok({ success: false, message: 'O espelho deste período já foi aceito.' });
     call.demo.acceptance.set(key, 'R');
     return ok({ message: 'Aceite registrado com sucesso.' });

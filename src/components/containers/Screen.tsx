@@ -33,8 +33,7 @@ export function Screen({
     const fade = Animated.timing(opacity, { toValue: 1, duration: 125, delay: 100, useNativeDriver: false });
     fade.start();
     return () => fade.stop();
-    // Only the first showing fades in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first showing fades in
   }, []);
   return (
     <KeyboardAvoiding enabled={avoidKeyboard} keyboardVerticalOffset={keyboardVerticalOffset}>

@@ -66,10 +66,27 @@ interface BindingProps extends Omit<FieldProps, 'value' | 'onChange' | 'setIniti
 function FieldBinding({ control, setInitial, onOpenSelect, ...props }: BindingProps) {
   const { campo } = props;
   const { field } = useController({ name: keyOf(campo.nomeJson), control });
+  // The form library hands a change back a moment later; a controlled browser input given the
+  // old value meanwhile puts the old text back. The control shows what it reported at once, and
+  // whatever the form sets later (a reset, a follow-up) as soon as it arrives.
+  const [shown, setShown] = useState<unknown>(field.value);
+  const [stored, setStored] = useState<unknown>(field.value);
+  if (field.value !== stored) {
+    setStored(field.value);
+    setShown(field.value);
+  }
+  const { onChange } = field;
+  const change = useCallback(
+    (v: unknown) => {
+      setShown(v);
+      onChange(v);
+    },
+    [onChange],
+  );
   const bound = {
     ...props,
-    value: field.value,
-    onChange: field.onChange,
+    value: shown,
+    onChange: change,
     setInitial: (v: unknown) => setInitial(campo.nomeJson, v),
   };
   if (campo.tipoDado === TipoDado.SELECT) return <SelectField {...bound} onOpen={() => onOpenSelect(campo.nomeJson)} />;

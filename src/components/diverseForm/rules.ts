@@ -26,8 +26,8 @@ export const isMoment = (v: unknown): v is Date => v instanceof Date && !Number.
 
 /**
  * A stored date text as a moment: "YYYY-MM-DD HH:mm" (local), a date alone (local midnight, so
- * sending it back as "YYYY-MM-DD" gives the same day), or another ISO 8601 text. A text that
- * reads as no valid moment gives none.
+ * sending it back as "YYYY-MM-DD" gives the same day), a time alone (today), or another ISO 8601
+ * text. A text that reads as no valid moment gives none.
  */
 export function getDateFromString(text: string): Date | null {
   if (text.includes(' ') && text.includes('-') && text.includes(':')) {
@@ -36,6 +36,15 @@ export function getDateFromString(text: string): Date | null {
     const [hh, mm] = timePart.split(':').map(Number);
     const date = new Date(y!, (m ?? NaN) - 1, d, hh, mm, 0, 0);
     return isMoment(date) && [y, m, d, hh, mm].every(Number.isFinite) ? date : null;
+  }
+  // A time alone ("HH:mm", as the service keeps the time fields) is that time today.
+  const time = /^(\d{2}):(\d{2})(?::\d{2})?$/.exec(text);
+  if (time) {
+    const [hh, mm] = [Number(time[1]), Number(time[2])];
+    if (hh > 23 || mm > 59) return null;
+    const date = new Date();
+    date.setHours(hh, mm, 0, 0);
+    return date;
   }
   if (/^\d{4}-\d{2}-\d{2}$/.test(text)) {
     const [y, m, d] = text.split('-').map(Number);

@@ -57,8 +57,7 @@ export function EntryList({
     if (rendered.current) return;
     rendered.current = true;
     onRender?.({ list: list.current });
-    // Only the first showing is reported.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first showing is reported
   }, []);
 
   if (headerElapsed && !date) return null;

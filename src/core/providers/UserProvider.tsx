@@ -36,12 +36,13 @@ export function UserProvider({ children }: { children?: ReactNode }) {
       }
       setUser(restored);
       await refreshRights(realm, restored.id);
-    })();
+    })().catch((e: unknown) => {
+      console.log('[UserProvider] start-up failed:', e instanceof Error ? e.message : String(e));
+    });
     return () => {
       active = false;
     };
-    // Only the first start restores a session; later sign-ins set the user themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first start restores a session; later sign-ins set the user themselves
   }, []);
 
   // The user is a plain copy of its row, kept equal to it.

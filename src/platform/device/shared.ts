@@ -14,7 +14,8 @@ export function deviceTypeName(type: DeviceType | null): string {
       return 'Desktop';
     case DeviceType.TV:
       return 'Tv';
-    default:
+    case DeviceType.UNKNOWN:
+    case null:
       return 'unknown';
   }
 }

@@ -25,7 +25,7 @@ export const ZoneMap: ZoneMapComponent = ({ circles, style, ref }) => {
         .then((p) => alive && setUser(p))
         .catch(() => undefined);
     void read();
-    const id = setInterval(read, USER_CHECK_MS);
+    const id = setInterval(() => void read(), USER_CHECK_MS);
     return () => {
       alive = false;
       clearInterval(id);

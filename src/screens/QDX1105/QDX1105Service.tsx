@@ -155,8 +155,7 @@ export function QDX1105Service() {
       stop();
       clearTimeout(timer);
     };
-    // The period preference is checked again only with a new user, day or service.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the period preference is checked again only with a new user, day or service
   }, [service, userId, todayText, scrollToEnd]);
 
   useEffect(() => {
@@ -174,7 +173,7 @@ export function QDX1105Service() {
 
   const day = useMemo(
     () => (service ? service.getPeriodoDia({ data: todayText }) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- dayVersion only says the stored day changed: read it again
     [service, todayText, dayVersion],
   );
   const labels: LabelItem[] = useMemo(
@@ -184,9 +183,10 @@ export function QDX1105Service() {
   );
   const caption = useMemo(() => scheduleCaption(day), [day]);
 
-  const onClockSectionPress = useCallback(async () => {
+  // The button does not wait for the punch, and execEntry never rejects.
+  const onClockSectionPress = useCallback(() => {
     const dataMarcacao = getGenericDate();
-    await execEntry({
+    void execEntry({
       dataMarcacao,
       onSuccess: () => {
         // A sleeping timer must not hide the punch: its day is the one to show.

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { ActionButton, ActionSheet, Screen, SectionHeader } from 'ui-kit';
 
@@ -8,6 +9,9 @@ import { QDX1125Service } from './QDX1125Service';
 
 /** The employee's requests tab. */
 export function QDX1125() {
+  // A sheet left mounted under the next screen keeps the keyboard focus to itself on the web:
+  // the sheets live only while this screen is on top.
+  const focused = useIsFocused();
   const {
     title,
     subtitle,
@@ -46,9 +50,9 @@ export function QDX1125() {
           onSearchInputFocus={onSearchInputFocus}
           onSearchInputBlur={onSearchInputBlur}
         />
-        <ActionButton iconName="fileDocumentEdit" onPress={onActionButtonPress} />
+        <ActionButton testID="new-request-button" iconName="fileDocumentEdit" onPress={onActionButtonPress} />
       </View>
-      <ActionSheet ref={actionSheetRef} title={actionSheetTitle} items={actionSheetItems} />
+      {focused ? <ActionSheet ref={actionSheetRef} title={actionSheetTitle} items={actionSheetItems} /> : null}
     </Screen>
   );
 }

@@ -20,7 +20,7 @@ import { getJustificativa, getJustificativaPayload } from '#/utils/justificativa
 import { parseDate } from '#/utils/time';
 import type { JustificativaRecord } from '#/utils/timesheet';
 
-import { evaluationNotice, exclusionOptions, getJustificativaInfo, getResponse, transformList, type FormDay } from './justification';
+import { evaluateAndNotify, exclusionOptions, getJustificativaInfo, getResponse, saveWithAttachment, transformList, type FormDay, type SaveAnswer } from './justification';
 
 export interface QDX1320Item {
   tipo?: string;
@@ -36,14 +36,6 @@ export interface Attachment {
   type?: string;
 }
 
-interface Answer {
-  success?: unknown;
-  error?: unknown;
-  message?: unknown;
-  justificativas?: { tipoJustificativa?: string; id?: unknown; nomeDocumento?: string | null }[];
-  dias?: Record<string, unknown>[];
-  naoEnviarNotificacao?: unknown;
-}
 
 /** Photos go out at this width, the height in proportion. */
 export const PHOTO_WIDTH = 1024;
@@ -164,7 +156,7 @@ export function QDX1320Service(route: RouteProp<ParamListBase>) {
 
   const alert = (text: string, onPress?: () => void) => handleError({ title: 'Atenção!', message: text, onDismiss: onPress });
 
-  const finish = (answer: Answer | null, release: Release) => {
+  const finish = (answer: SaveAnswer | null, release: Release) => {
     if (!answer) {
       release(() => alert(_('espelho.justificativa.sem_internet')));
       return;
@@ -193,21 +185,7 @@ export function QDX1320Service(route: RouteProp<ParamListBase>) {
   const saveEmployee = async (release: Release) => {
     if (!service) return release();
     const payload = getResponse({ tipo, current, description, place, rows: rows.current, day, codFuncionario: user?.codFuncionario });
-    const answer = (await service.saveJustificativa(payload)) as Answer | null;
-    let uploadFailed = false;
-    if (answer && answer.success === true && attachment) {
-      const id = payload.id ?? getJustificativa(tipo, answer.justificativas)?.id;
-      const sent = id === undefined || id === null ? null : await service.saveFile({ justificativaId: Number(id), file: attachment });
-      if (sent) {
-        const saved = getJustificativa(tipo, answer.justificativas);
-        if (saved) saved.nomeDocumento = attachment.name;
-        // The day's own copy carries the name too.
-        for (const dia of answer.dias ?? []) {
-          const j = getJustificativa(tipo, (dia.justificativas ?? []) as { tipoJustificativa?: string; nomeDocumento?: string | null }[]);
-          if (j) j.nomeDocumento = attachment.name;
-        }
-      } else uploadFailed = true;
-    }
+    const { answer, uploadFailed } = await saveWithAttachment(service, payload, attachment);
     if (uploadFailed) {
       // Saved without the document: say so before the form closes.
       finish(answer, (after) => release(() => alert('A justificativa foi salva, mas não foi possível enviar o anexo.', after)));
@@ -237,15 +215,7 @@ export function QDX1320Service(route: RouteProp<ParamListBase>) {
       entries: rows.current.map((r) => ({ code: r.code, status: r.status, action: 'action' in r ? r.action : null })),
       mensagem: message,
     });
-    const answer = (await service.aprovarJustificativa(payload)) as Answer | null;
-    if (answer?.success === true && payload.tipoAprovacao !== 'C' && !('naoEnviarNotificacao' in answer)) {
-      const email = employeeEmail();
-      if (email) {
-        await service.postNotification(
-          evaluationNotice({ appId: config.pushAppId, tipo: payload.tipoJustificativa, data: day.data, tipoAprovacao: payload.tipoAprovacao, email }),
-        );
-      }
-    }
+    const answer = await evaluateAndNotify(service, payload, { appId: config.pushAppId, data: day.data, email: employeeEmail() });
     finish(answer, release);
   };
 

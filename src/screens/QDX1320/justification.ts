@@ -170,3 +170,61 @@ export function evaluationNotice({
     filters: [{ field: 'email', relation: '=', value: email }],
   };
 }
+
+export interface SaveAnswer {
+  success?: unknown;
+  error?: unknown;
+  message?: unknown;
+  justificativas?: { tipoJustificativa?: string; tipo?: string; id?: unknown; nomeDocumento?: string | null }[];
+  dias?: { justificativas?: unknown }[];
+  naoEnviarNotificacao?: unknown;
+}
+
+export interface FormCalls {
+  saveJustificativa(payload: unknown): Promise<unknown>;
+  saveFile(args: { justificativaId: number; file: unknown }): Promise<unknown>;
+  aprovarJustificativa(payload: unknown): Promise<unknown>;
+  postNotification(notice: unknown): Promise<unknown>;
+}
+
+type Kinded = { tipoJustificativa?: string; tipo?: string; id?: unknown; nomeDocumento?: string | null };
+const lastOfKind = (tipo: string, list: unknown): Kinded | undefined =>
+  (Array.isArray(list) ? (list as Kinded[]) : []).filter((j) => j.tipoJustificativa === tipo || j.tipo === tipo).at(-1);
+
+/** The employee's save, then the attachment for the saved justification. The document's name is
+ * written into the answer only once the upload went through. */
+export async function saveWithAttachment(
+  calls: FormCalls,
+  payload: SavePayload,
+  attachment: { name: string } | null,
+): Promise<{ answer: SaveAnswer | null; uploadFailed: boolean }> {
+  const answer = (await calls.saveJustificativa(payload)) as SaveAnswer | null;
+  if (!answer || answer.success !== true || !attachment) return { answer, uploadFailed: false };
+  const tipo = payload.tipoJustificativa;
+  const id = payload.id ?? lastOfKind(tipo, answer.justificativas)?.id;
+  const sent = id === undefined || id === null ? null : await calls.saveFile({ justificativaId: Number(id), file: attachment });
+  if (!sent) return { answer, uploadFailed: true };
+  const saved = lastOfKind(tipo, answer.justificativas);
+  if (saved) saved.nomeDocumento = attachment.name;
+  for (const dia of answer.dias ?? []) {
+    const j = lastOfKind(tipo, dia.justificativas);
+    if (j) j.nomeDocumento = attachment.name;
+  }
+  return { answer, uploadFailed: false };
+}
+
+/** The manager's evaluation, then the notice to the employee when it decided something, the
+ * service did not ask to keep quiet and the employee's e-mail is known. */
+export async function evaluateAndNotify(
+  calls: FormCalls,
+  payload: { tipoAprovacao: string; tipoJustificativa?: string },
+  notice: { appId: string; data: string | null | undefined; email: string | null },
+): Promise<SaveAnswer | null> {
+  const answer = (await calls.aprovarJustificativa(payload)) as SaveAnswer | null;
+  if (answer?.success === true && payload.tipoAprovacao !== 'C' && !('naoEnviarNotificacao' in answer) && notice.email) {
+    await calls.postNotification(
+      evaluationNotice({ appId: notice.appId, tipo: payload.tipoJustificativa, data: notice.data, tipoAprovacao: payload.tipoAprovacao, email: notice.email }),
+    );
+  }
+  return answer;
+}

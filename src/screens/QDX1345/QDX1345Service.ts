@@ -1,5 +1,5 @@
 import { CommonActions, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { UserHistoryContext } from '#/core/providers/UserHistoryProvider';
 import { _ } from '#/i18n';
@@ -15,28 +15,34 @@ export function QDX1345Service() {
   const { acceptHistory } = useContext(UserHistoryContext);
   const [image] = useState(acceptPhoto);
   const [sending, setSending] = useState(false);
+  const [accepted, setAccepted] = useState(false);
 
   // No leaving while the photo is on its way.
   usePreventRemove(sending, () => undefined);
 
   const send = async () => {
     setSending(true);
-    let accepted = false;
+    let done = false;
     try {
       if (!image || !acceptHistory) throw new Error('nothing to send');
       await acceptHistory({ image });
-      accepted = true;
+      done = true;
     } catch {
       // Refused or failed alike: the fixed text, and the photo stays for another try.
     }
     setSending(false);
-    if (!accepted) {
+    if (!done) {
       alerts.alert(_('accept.alert.title'), ACCEPT_FAILED);
       return;
     }
     dropAcceptPhoto();
-    navigation.dispatch(CommonActions.navigate('QDX1000', { screen: 'QDX1110' }));
+    setAccepted(true);
   };
+
+  // Left once the send has settled, so the guard against leaving mid-send is already off.
+  useEffect(() => {
+    if (accepted && !sending) navigation.dispatch(CommonActions.navigate({ name: 'QDX1100', params: { screen: 'QDX1110' }, pop: true }));
+  }, [accepted, sending, navigation]);
 
   const confirm = () =>
     alerts.alert(_('accept.alert.title'), _('accept.alert.description'), [

@@ -15,8 +15,7 @@ export function QDX1800({ route }: Props) {
   const code = route.params?.code;
   useEffect(() => {
     void endExpiredSession(code, logout);
-    // Once each time the screen opens; the sign-out replaces this navigator anyway.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once each time the screen opens; the sign-out replaces this navigator anyway
   }, [code]);
   return <View testID="session-expired" />;
 }

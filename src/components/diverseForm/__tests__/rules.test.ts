@@ -117,6 +117,11 @@ describe('formatFields', () => {
 });
 
 describe('getDateFromString', () => {
+  it('reads a time alone as that time today', () => {
+    const d = getDateFromString('18:30')!;
+    expect([d.getHours(), d.getMinutes(), d.getSeconds(), d.toDateString()]).toEqual([18, 30, 0, new Date().toDateString()]);
+  });
+
   it.each<[string, Date | null]>([
     ['2024-03-10 08:30', new Date(2024, 2, 10, 8, 30)],
     ['2024-03-10 08:30:59', new Date(2024, 2, 10, 8, 30)],
@@ -125,6 +130,7 @@ describe('getDateFromString', () => {
     ['2024-03-10T08:30:00', new Date(2024, 2, 10, 8, 30)],
     ['2024-03-10T08:30:00Z', new Date(Date.UTC(2024, 2, 10, 8, 30))],
     ['amanhã', null],
+    ['25:00', null],
     ['2024-02-30', null],
     ['2024-xx-10 08:30', null],
   ])('%s', (text, expected) => {

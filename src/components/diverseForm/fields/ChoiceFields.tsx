@@ -39,7 +39,10 @@ export function SelectField({ onOpen, ...props }: SelectFieldProps) {
   });
   const open = () => {
     setLoading(true);
-    onOpen().finally(() => setLoading(false));
+    onOpen()
+      // The loader keeps the options it had when it fails; the sheet opens all the same.
+      .catch(() => undefined)
+      .finally(() => setLoading(false));
   };
   return (
     <FieldFrame campo={campo} error={error}>

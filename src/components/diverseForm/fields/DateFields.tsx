@@ -13,7 +13,7 @@ function useMomentField(props: FieldProps) {
   const { campo, value, setInitial } = props;
   const shown = useShown();
   useOnFirstShow(() => setInitial(initialMoment(campo)));
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the default reads only these two values of the field
   const fallback = useMemo(() => defaultMoment(campo), [campo.valor, campo.valorPadrao]);
   const change = changeOf(props);
   const report = (v: Date | null) => {

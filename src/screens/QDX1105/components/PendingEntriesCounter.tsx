@@ -29,8 +29,7 @@ export function PendingEntriesCounter({ onShow }: { onShow?: () => void }) {
     if (shown === 0) return undefined;
     const id = setTimeout(() => onShow?.(), SHOW_DELAY_MS);
     return () => clearTimeout(id);
-    // Only a new count opens the bar; a new onShow alone does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new count opens the bar; a new onShow alone does not
   }, [shown]);
 
   return (

@@ -1,6 +1,6 @@
 import { getJustificativaPayload } from '#/utils/justificativa';
 
-import { evaluationNotice, exclusionOptions, getResponse } from '../justification';
+import { evaluateAndNotify, evaluationNotice, exclusionOptions, getResponse, saveWithAttachment } from '../justification';
 
 const day = { data: '2026-12-10T03:00:00Z', horarios: [{ hora: '2026-12-10T11:02:00Z', sentido: 'E' }] };
 const base = { current: null, description: 'Médico', place: 'Clínica', day, codFuncionario: 7 };
@@ -47,5 +47,59 @@ describe('the evaluation', () => {
       expect(n.contents.en).toBe(`Sua justificativa de ocorrência solicitada para o dia 10/12/26 foi ${verdict}`);
       expect(n.filters).toEqual([{ field: 'email', relation: '=', value: 'a@b.c' }]);
     }
+  });
+});
+
+function stubCalls(answers: { save?: unknown; file?: unknown; approve?: unknown }) {
+  const sent: { call: string; arg: unknown }[] = [];
+  const calls = {
+    saveJustificativa: async (arg: unknown) => (sent.push({ call: 'save', arg }), answers.save),
+    saveFile: async (arg: unknown) => (sent.push({ call: 'file', arg }), answers.file),
+    aprovarJustificativa: async (arg: unknown) => (sent.push({ call: 'approve', arg }), answers.approve),
+    postNotification: async (arg: unknown) => (sent.push({ call: 'notice', arg }), {}),
+  };
+  return { calls, sent };
+}
+
+describe('saving with an attachment', () => {
+  const saved = () => ({ success: true, justificativas: [{ tipoJustificativa: 'O', id: 31, nomeDocumento: null }], dias: [{ justificativas: [{ tipoJustificativa: 'O', id: 31 }] }] });
+  const payload = getResponse({ ...base, tipo: 'O', rows: [] });
+  const photo = { uri: 'data:image/jpeg;base64,AA', name: '1.jpeg', type: 'image/jpeg' };
+
+  it('uploads for the new justification and records the name in the answer', async () => {
+    const { calls, sent } = stubCalls({ save: saved(), file: { data: { success: true } } });
+    const { answer, uploadFailed } = await saveWithAttachment(calls, payload, photo);
+    expect(uploadFailed).toBe(false);
+    expect(sent[1]).toEqual({ call: 'file', arg: { justificativaId: 31, file: photo } });
+    expect(answer!.justificativas![0]!.nomeDocumento).toBe('1.jpeg');
+    expect((answer!.dias![0]!.justificativas as { nomeDocumento?: string }[])[0]!.nomeDocumento).toBe('1.jpeg');
+  });
+
+  it('tells a failed upload and keeps the name out', async () => {
+    const { calls } = stubCalls({ save: saved(), file: null });
+    const { answer, uploadFailed } = await saveWithAttachment(calls, payload, photo);
+    expect(uploadFailed).toBe(true);
+    expect(answer!.justificativas![0]!.nomeDocumento).toBeNull();
+  });
+
+  it('uploads nothing when the save was refused', async () => {
+    const { calls, sent } = stubCalls({ save: { success: false, message: 'Prazo encerrado' } });
+    expect((await saveWithAttachment(calls, payload, photo)).uploadFailed).toBe(false);
+    expect(sent.map((s) => s.call)).toEqual(['save']);
+  });
+});
+
+describe('the notice after an evaluation', () => {
+  const notice = { appId: 'app', data: day.data, email: 'ana@exemplo.com.br' as string | null };
+  it.each([
+    ['a decided evaluation', 'S', { success: true }, notice.email, true],
+    ['an undecided one', 'C', { success: true }, notice.email, false],
+    ['an answer asking for quiet, even false', 'N', { success: true, naoEnviarNotificacao: false }, notice.email, false],
+    ['a refused evaluation', 'S', { success: false }, notice.email, false],
+    ['an employee without e-mail', 'S', { success: true }, null, false],
+  ])('%s', async (_name, tipoAprovacao, approve, email, notified) => {
+    const { calls, sent } = stubCalls({ approve });
+    await evaluateAndNotify(calls, { tipoAprovacao, tipoJustificativa: 'M' }, { ...notice, email });
+    expect(sent.some((s) => s.call === 'notice')).toBe(notified);
   });
 });

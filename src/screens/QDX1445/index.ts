@@ -1,0 +1,1 @@
+export { QDX1445 } from './QDX1445';
