@@ -129,7 +129,8 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     const drop = (rows: Iterable<DayRowKey>) => {
       for (const row of rows) {
         if (row.data) gone.set(row.id, { data: row.data, codFuncionario: row.codFuncionario });
-        realm.delete('PeriodoDias', row);
+        // A row is deleted by its key, which is all it holds here.
+        realm.delete('PeriodoDias', row as PeriodoDias);
       }
     };
     const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
