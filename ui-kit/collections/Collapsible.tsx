@@ -47,7 +47,9 @@ export function Collapsible({ open, children, onSettled, duration = 175 }: Colla
   return (
     <Animated.View style={[styles.clip, { height }]}>
       <View style={styles.content} onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}>
-        {mounted ? children : null}
+        {/* An open panel always draws its content: the mounted flag only keeps it through the
+            closing fold (in the web build it could read false on the render that opened it). */}
+        {open || mounted ? children : null}
       </View>
     </Animated.View>
   );
