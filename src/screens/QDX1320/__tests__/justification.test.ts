@@ -1,8 +1,11 @@
 import { getJustificativaPayload } from '#/utils/justificativa';
+import { fromUtc3 } from '#/utils/__tests__/zone';
 
 import { evaluateAndNotify, evaluationNotice, exclusionOptions, getResponse, saveWithAttachment } from '../justification';
 
-const day = { data: '2026-12-10T03:00:00Z', horarios: [{ hora: '2026-12-10T11:02:00Z', sentido: 'E' }] };
+// 10 December and its punch at 08:02 local in the zone of the run (written as at UTC−3).
+const day = { data: fromUtc3('2026-12-10T03:00:00Z'), horarios: [{ hora: fromUtc3('2026-12-10T11:02:00Z'), sentido: 'E' }] };
+const dayStart = day.data.replace('Z', '');
 const base = { current: null, description: 'Médico', place: 'Clínica', day, codFuncionario: 7 };
 
 describe('the save payload', () => {
@@ -14,7 +17,7 @@ describe('the save payload', () => {
     ['O', [], undefined],
   ])('kind %s', (tipo, rows, dados) => {
     const p = getResponse({ ...base, tipo, rows });
-    expect(p).toMatchObject({ id: null, tipoJustificativa: tipo, retornaDia: '2026-12-10T03:00:00', dataMarcacao: '2026-12-10T03:00:00', codFuncionario: 7 });
+    expect(p).toMatchObject({ id: null, tipoJustificativa: tipo, retornaDia: dayStart, dataMarcacao: dayStart, codFuncionario: 7 });
     expect(p.dadosJustificados).toEqual(dados);
   });
 
