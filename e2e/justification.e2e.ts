@@ -78,7 +78,8 @@ test('an employee justifies a delay with a scaled-down photo from the file choos
     )
     .toEqual([1024, 768]);
 
-  await page.getByTestId('justification-save').click();
+  // A double tap saves once.
+  await page.getByTestId('justification-save').dblclick();
   await expect(page.getByText('Justificadas com abono')).toBeVisible();
 
   const saves = await requests(request, '/justificativa/save', 1081);

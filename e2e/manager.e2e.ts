@@ -20,6 +20,9 @@ async function openTeam(page: Page, email = 'gestor@exemplo.com.br'): Promise<vo
 
 test('the team loads page by page and the search ranks words, marking them as text', async ({ page, problems }) => {
   await openTeam(page);
+  // Two options (the requests and the statistics): the options row, not the floating button.
+  await expect(page.getByTestId('QDX1115').getByText('Mais opções')).toBeVisible();
+  await expect(page.getByTestId('team-action-button')).toHaveCount(0);
   const search = page.getByTestId('team-search');
   // Beatriz is on the second page of the team.
   await search.fill('beat alm');
@@ -39,10 +42,85 @@ test('the team loads page by page and the search ranks words, marking them as te
 
   await search.fill('');
   await expect(rows.first()).toBeVisible();
-  await page.getByTestId('team-search').blur();
-  // The only option, without request types: the floating button.
-  await page.getByTestId('team-action-button').click();
-  await expect(page.getByTestId('QDX1405')).toBeAttached();
-  await expect(page.getByText('Horas Normais')).toBeVisible();
+  await search.blur();
   expect(realProblems(problems)).toEqual([]);
+});
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const yesterday = () => pad(new Date(Date.now() - 86_400_000).getDate());
+const TEST_MANAGER = 'gestor.teste@exemplo.com.br';
+
+async function alertSays(page: Page, message: string | RegExp, title?: string) {
+  const alert = page.getByTestId('alert');
+  await expect(alert.getByTestId('alert-message')).toHaveText(message);
+  if (title !== undefined) await expect(alert.getByTestId('alert-title')).toHaveText(title);
+}
+
+async function press(page: Page, button: string) {
+  await page.getByTestId('alert').getByText(button, { exact: true }).click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+/** Opens an employee of the test manager's team and, when asked, yesterday's day of them. */
+async function openEmployee(page: Page, name: string): Promise<void> {
+  await openTeam(page, TEST_MANAGER);
+  await page.getByTestId('team-row').filter({ hasText: name }).click();
+  await expect(page.getByTestId('QDX1410').getByText(name)).toBeVisible();
+  await expect(page.getByTestId('day-skeleton')).toHaveCount(0);
+}
+
+async function openYesterday(page: Page): Promise<void> {
+  await page.getByTestId('day-row').filter({ hasText: new RegExp(`^\\D*${yesterday()}`) }).first().click();
+  await expect(page.getByTestId('QDX1425')).toBeVisible();
+}
+
+test('a day review approves one kind, opens a justification and regenerates the day', async ({ page, problems }) => {
+  await openEmployee(page, 'Bento Revisa Teste');
+  await openYesterday(page);
+  const pending = page.getByTestId('review-justification').filter({ hasText: 'Aguardando avaliação' });
+  await expect(pending).toHaveCount(2);
+
+  await page.getByTestId('review-approve-button').click();
+  await page.getByText('Aprovar Horas Extras', { exact: true }).click();
+  await alertSays(page, 'Não existem justificativas deste tipo para serem aprovadas', 'Aprovar Hora Extra');
+  await press(page, 'Ok');
+
+  await page.getByTestId('review-approve-button').click();
+  await page.getByText('Aprovar Ocorrências', { exact: true }).click();
+  await alertSays(page, 'Você aprovará um total de \n    1 justificativas', 'Aprovar Ocorrências');
+  await press(page, 'Confirmar');
+  // The answered day is stored and the review follows it.
+  await expect(pending).toHaveCount(1);
+  await expect(page.getByTestId('review-justification').filter({ hasText: 'Justificadas com abono' })).toContainText('Aprovada');
+
+  await page.getByTestId('review-justification').filter({ hasText: 'Justificadas com marcações' }).click();
+  await expect(page.getByTestId('QDX1430').getByText('Justificadas com marcação')).toBeVisible();
+  await expect(page.getByTestId('detail-item')).toHaveText([/Saída - Inclusão/, /Saída - Inclusão/]);
+  await expect(page.getByTestId('detail-evaluate-button')).toBeVisible();
+  await page.goBack();
+
+  await page.getByTestId('day-regenerate-button').click();
+  await alertSays(page, 'Deseja retornar o dia à situação original apurada pelo sistema?', 'Regerar');
+  await press(page, 'Confirmar');
+  // The day as the system worked it out again: both justifications await evaluation once more.
+  await expect(pending).toHaveCount(2);
+  expect(realProblems(problems)).toEqual([]);
+});
+
+test('an occurrence edit goes through the warnings and the review shows the change', async ({ page, problems }) => {
+  await openEmployee(page, 'Célia Ocorre Teste');
+  await openYesterday(page);
+  await page.getByTestId('review-occurrence').filter({ hasText: 'Atraso' }).click();
+  await expect(page.getByTestId('QDX1460').getByText('Manutenção de Ocorrências')).toBeVisible();
+  await expect(page.getByTestId('occurrence-type')).toContainText('Atraso');
+  await page.getByTestId('occurrence-type-open').click();
+  await page.getByTestId('input-entry-option').filter({ hasText: 'Abono por compensação' }).click();
+  await page.getByTestId('occurrence-observation').fill('Compensa o sábado');
+  await page.getByTestId('occurrence-save').click();
+  await expect(page.getByTestId('warning').getByText('O abono por compensação desconta horas do banco de horas do colaborador.')).toBeVisible();
+  await page.getByTestId('paginator-confirm').click();
+  await expect(page.getByTestId('QDX1425')).toBeVisible();
+  await expect(page.getByTestId('review-occurrence')).toContainText('Abono por compensação');
+  // The first save is answered 406 with the warnings, as the web service does.
+  expect(realProblems(problems).filter((p) => !p.includes('status of 406'))).toEqual([]);
 });

@@ -67,7 +67,7 @@ test('an employee files a request with every kind of field, meets a refusal and 
   await page.getByTestId('input-horas').fill('6');
   await page.getByRole('switch').click();
   await page.getByTestId('input-compensacao-open').click();
-  await page.getByText('Banco de horas', { exact: true }).click();
+  await page.getByTestId('input-compensacao-sheet').getByText('Banco de horas', { exact: true }).click();
   await sheetClosed(page, 'input-compensacao-sheet');
   await pick(page, 'input-retorno-date', workdayAhead(4));
   await pick(page, 'input-retorno-time', '08:00');
@@ -157,8 +157,9 @@ test('a request deleted elsewhere meanwhile closes the request screen with the s
 
 async function openManagerLists(page: Page) {
   await signIn(page, 'gestor.solicita@exemplo.com.br');
-  // The team tab, the lists' way in, is not in the app yet.
-  await expect.poll(() => page.evaluate(() => (window as unknown as { quadrixNavigate: (n: string, p: object) => boolean }).quadrixNavigate('QDX1400', { screen: 'QDX1440' }))).toBe(true);
+  await page.getByTestId('tab-QDX1115').click();
+  await page.getByTestId('options-list-header').click();
+  await page.getByText('Solicitações diversas', { exact: true }).click();
   await expect(page.getByText('Solicitações de funcionários')).toBeVisible();
 }
 
@@ -190,7 +191,10 @@ test('a manager rejects a request with a reason and files one for an employee', 
   await page.getByText('Transferência de setor', { exact: true }).click();
   await expect(page.getByText('Cadastrar solicitação')).toBeVisible();
   await page.getByTestId('collaborator-open').click();
+<<<<<<< HEAD
   // The sheet's row: the list behind the sheet may show the same name.
+=======
+>>>>>>> main
   await page.getByTestId('collaborators-list').getByText('Sílvio Solicita 3 Ramos').click();
   await sheetClosed(page, 'collaborator-sheet');
   await page.getByTestId('input-setor-open').click();

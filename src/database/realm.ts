@@ -135,6 +135,12 @@ function checkValue(type: ObjectSchema, name: string, def: FieldDef, v: unknown)
   }
 }
 
+/** A stored column's value as the row gives it: flags as booleans, empty as null. */
+function scalarOf(def: FieldDef, v: SqlValue | undefined): unknown {
+  if (v === null || v === undefined) return null;
+  return def.kind === 'bool' ? v === 1 || v === '1' || v === 'true' : v;
+}
+
 export class Results<T> implements Iterable<T> {
   private readonly selectSql: string;
   private readonly countSql: string;
@@ -189,6 +195,22 @@ export class Results<T> implements Iterable<T> {
   toArray(): T[] {
     const rows = this.realm.sql.all(this.selectSql, this.params);
     return rows.map((r) => this.realm.fromRow(this.type, r) as T);
+  }
+
+  /** Only the named fields of the rows, in order: for a reader that needs a few short fields of
+   * wide rows (a day's JSON lists are not read to learn its id). */
+  pick<K extends keyof T & string>(...fields: K[]): Pick<T, K>[] {
+    const defs = fields.map((f): [string, FieldDef] => {
+      const def = this.type.properties[f];
+      if (!def || def.kind === 'list') throw new StoreError(`${this.type.name} has no field "${f}"`);
+      return [f, def];
+    });
+    const select = `SELECT ${fields.map((f) => `"${f}"`).join(', ')} FROM "${this.type.name}"${this.where().sql}${this.orderSql}`;
+    return this.realm.sql.all(select, this.params).map((r) => {
+      const out: Record<string, unknown> = {};
+      for (const [name, def] of defs) out[name] = scalarOf(def, r[name]);
+      return out as Pick<T, K>;
+    });
   }
 
   get length(): number {
@@ -387,15 +409,20 @@ export class Realm {
     const type = this.typeOf(name);
     if (rows instanceof Results) {
       if (rows.type !== type) throw new StoreError(`Cannot delete ${rows.type.name} rows as ${name}`);
-      if (layoutOf(type).lists.length > 0) {
-        for (const z of rows.toArray()) this.deleteOne(type, z as unknown as Record<string, unknown>);
-        return;
-      }
       const { sql, params } = rows.where();
       const keys = type.primaryKey.map((k) => `"${k}"`).join(', ');
       const gone = this.sql.all(`DELETE FROM "${name}"${sql} RETURNING ${keys}`, params);
       if (gone.length > KEYED_REFRESH_LIMIT) this.touch(name, null);
       else for (const r of gone) this.touch(name, type.primaryKey.map((k) => r[k] ?? null));
+      const lists = layoutOf(type).lists;
+      if (lists.length > 0 && gone.length > 0) {
+        // Types with lists are keyed by one field, which their children hold as their owner.
+        const owners = JSON.stringify(gone.map((r) => String(r[type.primaryKey[0]!])));
+        for (const [, def] of lists) {
+          this.runLater(`DELETE FROM "${def.objectType}" WHERE "${OWNER_COLUMN}" IN (SELECT value FROM json_each(?))`, [owners]);
+          this.touch(def.objectType!, null);
+        }
+      }
       return;
     }
     const list = (Array.isArray(rows) ? rows : [rows]) as Record<string, unknown>[];
@@ -467,10 +494,7 @@ export class Realm {
         out[name] = null;
         continue;
       }
-      const v = row[name];
-      if (v === null || v === undefined) out[name] = null;
-      else if (def.kind === 'bool') out[name] = v === 1 || v === '1' || v === 'true';
-      else out[name] = v;
+      out[name] = scalarOf(def, row[name]);
     }
     return out;
   }
@@ -526,7 +550,8 @@ export class Realm {
     position: number,
     wanted = true,
   ): Record<string, unknown> {
-    const plan = this.planFor(type, values, mode, owner !== null);
+    const layout = layoutOf(type);
+    const plan = this.planFor(type, layout, values, mode, owner !== null);
     const { binds } = plan;
     const params = new Array<SqlValue>(binds.length);
     for (let i = 0; i < binds.length; i++) {
@@ -558,12 +583,20 @@ export class Realm {
           plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : `${type.name} already holds a row with this key`,
         );
       }
-      this.touch(type.name, plan.keyAt.map((i) => params[i]!));
-      // A plain create is an insert, so the row is what was given plus the defaults.
-      row =
-        plan.complete || !wanted ? { ...values } : mode === 'never' ? this.givenRow(type, values) : this.storedRow(type, params, plan);
+      const { keyAt } = plan;
+      this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((i) => params[i]!));
+      // A plain create is an insert, so the row is what was given plus the defaults. A row nobody
+      // reads is not made at all: only its key is read below, and nothing is written into it.
+      row = !wanted
+        ? values
+        : plan.complete
+          ? { ...values }
+          : mode === 'never'
+            ? this.givenRow(type, values)
+            : this.storedRow(type, params, plan);
     }
-    for (const [name, def] of layoutOf(type).lists) {
+    if (layout.lists.length === 0) return row;
+    for (const [name, def] of layout.lists) {
       const list = values[name];
       const ownerId = String(row[type.primaryKey[0]!]);
       if (list === undefined) {
@@ -580,7 +613,8 @@ export class Realm {
           this.touch(child.name, [old.k as SqlValue]);
         }
       }
-      row[name] = list.map((item: Record<string, unknown>, i: number) => this.writeRow(child, item, 'modified', ownerId, i, wanted));
+      const items = list.map((item: Record<string, unknown>, i: number) => this.writeRow(child, item, 'modified', ownerId, i, wanted));
+      if (wanted) row[name] = items;
     }
     return row;
   }
@@ -602,8 +636,7 @@ export class Realm {
 
   /** The statement for one shape of upsert, built once per type, mode and set of given fields:
    * one statement, no look-up first. */
-  private planFor(type: ObjectSchema, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
-    const layout = layoutOf(type);
+  private planFor(type: ObjectSchema, layout: Layout, values: Record<string, unknown>, mode: UpdateMode, owned: boolean): UpsertPlan {
     let givenMask = 0;
     for (const k in values) {
       const bit = layout.bits.get(k);

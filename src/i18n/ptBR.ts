@@ -78,7 +78,6 @@ export const ptBR = {
     titulo: 'Estatísticas do período',
     descricao: 'Confira aqui as estatísticas do período de ponto.',
     chart: 'Distribuição dos dados agrupados por semana.',
-    erro: 'Não foi possível carregar as estatísticas do período.',
     labels: {
       totalNoturnas: 'Horas Noturnas',
       totalOcorrencias: 'Horas de Ocorrência',

@@ -34,10 +34,12 @@ export function coordinate(value: unknown): number | null {
 export type StoredPunch = Marcacao & { id: string; tipo: string; sentido: string; usuarioId: number };
 
 export function toMarcacaoTratada(p: StoredPunch): MarcacaoTratada {
+  // Read once for both forms; an unreadable time fails as either would.
+  const at = parseDate(p.dataMarcacao) ?? p.dataMarcacao;
   return {
     id: p.id,
-    data: localMidnightUtc(p.dataMarcacao),
-    hora: instantUtc(p.dataMarcacao),
+    data: localMidnightUtc(at),
+    hora: instantUtc(at),
     seq: DEVICE_SEQ,
     tipo: p.tipo,
     sentido: p.sentido,

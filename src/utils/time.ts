@@ -21,7 +21,8 @@ export function getGenericDate(): string {
 
 /** An instant as ISO 8601 UTC to the second, with a final Z and no milliseconds. */
 export function toUtcIso(date: Date): string {
-  return date.toISOString().replace(/\.\d{3}Z$/, 'Z');
+  // toISOString always ends in ".sssZ".
+  return `${date.toISOString().slice(0, -5)}Z`;
 }
 
 const LOCAL = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;

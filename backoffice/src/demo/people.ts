@@ -187,6 +187,15 @@ export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 export const JUSTIFY_TEST_MANAGER = 1080;
 export const JUSTIFY_TEST_ACCOUNTS = [1, 2, 3, 4];
 export const justifyTestEmployee = (n: number) => JUSTIFY_TEST_MANAGER + n;
+/** The manager tools' browser tests: a manager of their own whose employees each carry, yesterday,
+ * a late arrival and two justifications awaiting evaluation, one test per employee. */
+export const MANAGER_TEST_MANAGER = 1090;
+export const MANAGER_TEST_EMPLOYEES = [
+  { cod: 1091, nome: 'Aline Aprova Teste' },
+  { cod: 1092, nome: 'Bento Revisa Teste' },
+  { cod: 1093, nome: 'Célia Ocorre Teste' },
+  { cod: 1094, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
+];
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -211,6 +220,14 @@ export function createPeople(): People {
     ...ACCOUNT_TEST_ACCOUNTS.map((a) => account(140 + a.n, a.email, 1040 + a.n, { emailConfirmado: a.emailConfirmado })),
     ...TIMESHEET_TEST_ACCOUNTS.map((n) => account(160 + n, `espelho${n}@exemplo.com.br`, timesheetTestEmployee(n))),
     account(170, 'gestor.solicita@exemplo.com.br', REQUEST_TEST_MANAGER, { gestor: true }),
+    account(190, 'gestor.teste@exemplo.com.br', MANAGER_TEST_MANAGER, {
+      gestor: true,
+      qrCode: true,
+      permiteRegerar: true,
+      permiteOcorrencia: true,
+      faceRecognition: true,
+      decripter: 'quadrix-test-qr-passphrase',
+    }),
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
     account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
     ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
@@ -236,6 +253,10 @@ export function createPeople(): People {
     ...JUSTIFY_TEST_ACCOUNTS.map((n) =>
       employee(justifyTestEmployee(n), `Júlia Justifica ${n} Dias`, `justifica${n}@exemplo.com.br`, { codGestor: JUSTIFY_TEST_MANAGER }),
     ),
+    employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...MANAGER_TEST_EMPLOYEES.map((e) =>
+      employee(e.cod, e.nome, `${e.cod}@exemplo.com.br`, { codGestor: MANAGER_TEST_MANAGER, permitePontoFacial: e.permitePontoFacial ?? 'N' }),
+    ),
   ];
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {
@@ -250,7 +271,7 @@ export function createPeople(): People {
     );
   }
   // QR codes: most valid, one blocked, one expired, one employee without a code.
-  for (const e of employees.filter((x) => x.codGestor === managerCod)) {
+  for (const e of employees.filter((x) => x.codGestor === managerCod || x.codGestor === MANAGER_TEST_MANAGER)) {
     e.qrCode = { qrCodeId: 700 + e.codFuncionario, bloqueado: 'N', dataExpiracaoQrCode: null };
   }
   const blocked = employees.find((e) => e.codFuncionario === 2003);

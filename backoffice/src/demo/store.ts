@@ -5,7 +5,7 @@ import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, DEMO_CODE, JUSTIFY_TEST_ACCOUNTS, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, JUSTIFY_TEST_ACCOUNTS, MANAGER_TEST_EMPLOYEES, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -168,6 +168,7 @@ export class DemoData {
       dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
       if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
       if (JUSTIFY_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedUnjustified(dia, keyOf(cod, day), day);
+      if (MANAGER_TEST_CODES.has(cod) && day === addDays(now, -1)) seedManagerDay(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -263,6 +264,39 @@ function seedPendingPunches(dia: Dia, key: number, day: Day): void {
       ],
     },
   ];
+  recompute(dia, true);
+}
+
+const MANAGER_TEST_CODES = new Set(MANAGER_TEST_EMPLOYEES.map((e) => e.cod));
+
+/** A late arrival with a justification of punches and an allowance, both awaiting evaluation. */
+function seedManagerDay(dia: Dia, key: number, day: Day): void {
+  seedPendingPunches(dia, key, day);
+  dia.ocorrencias = [
+    {
+      seqOcorrencia: key * 10 + 1,
+      tipoOcorrencia: 2,
+      descrOcorrencia: 'Atraso',
+      descrOcorrenciaAbrev: 'Atraso',
+      horasOcorrencia: 70,
+      qtdReferencia: null,
+      descrSegmento: null,
+      nomeDocumento: null,
+      obsOcorrencia: null,
+    },
+  ];
+  dia.justificativas.push({
+    id: key + 1,
+    tipoJustificativa: 'O',
+    status: null,
+    descricao: 'Trânsito parado na marginal',
+    local: 'Marginal Tietê',
+    usuarioAprov: null,
+    dataHoraAprov: null,
+    descrAprovJustif: null,
+    nomeDocumento: null,
+    lista: [{ id: (key + 1) * 10 + 5, status: null, horas: 70, descrTipo: 'Abono por compensação', codTipo: 4 }],
+  });
   recompute(dia, true);
 }
 

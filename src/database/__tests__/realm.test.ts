@@ -227,6 +227,19 @@ describe('filters and sorting', () => {
   const ids = (filter: string, ...args: unknown[]) =>
     realm.objects('PeriodoDias').filtered(filter, ...args).sorted('id').map((d) => d.id);
 
+  test('pick reads only the named fields, filtered and in order, flags as true/false', () => {
+    const days = realm.objects('PeriodoDias').filtered('usuarioId == $0', 12).sorted('data', true);
+    expect(days.pick('id', 'status', 'codFuncionario')).toEqual([
+      { id: 'c', status: 'INC', codFuncionario: null },
+      { id: 'b', status: null, codFuncionario: null },
+      { id: 'a', status: 'OK', codFuncionario: null },
+    ]);
+    realm.write(() => realm.create('Periodo', { id: 'p', usuarioId: 12, periodoFechado: true }));
+    expect(realm.objects('Periodo').pick('periodoFechado', 'periodoAtual')).toEqual([{ periodoFechado: true, periodoAtual: null }]);
+    expect(() => realm.objects('ZonaVirtual').pick('marcadores' as never)).toThrow('ZonaVirtual has no field "marcadores"');
+    expect(() => days.pick('nome' as never)).toThrow('PeriodoDias has no field "nome"');
+  });
+
   test.each([
     ['usuarioId == $0 AND data BEGINSWITH $1', [12, '2021-03'], ['a', 'b']],
     ['usuarioId = 12 && data ENDSWITH "-01"', [], ['a', 'c']],
@@ -542,6 +555,14 @@ describe('zone markers', () => {
     expect(markerIds(realm.objectForPrimaryKey('ZonaVirtual', 'z1'))).toEqual(['m3:3', 'm1:10']);
     expect(realm.objects('MarcadorVirtual').sorted('id').map((m) => m.id)).toEqual(['m1', 'm3']);
     expect(seen).toEqual([['m1:1', 'm2:2'], ['m3:3', 'm1:10']]);
+  });
+
+  test('an upsert writes the markers and leaves the values it was given as they were', () => {
+    const given = zone([{ id: 'm1', codMarcador: 1 }]);
+    const copy = structuredClone(given);
+    realm.write(() => realm.upsert('ZonaVirtual', given));
+    expect(given).toEqual(copy);
+    expect(markerIds(realm.objectForPrimaryKey('ZonaVirtual', 'z1'))).toEqual(['m1:1']);
   });
 
   test('a bad marker refuses the whole zone', () => {

@@ -38,8 +38,8 @@ export function QDX1115() {
         description={_('screens.QDX1115.description')}
         collapsed={collapsedHeader}
       />
+      {showOptionsList ? <OptionsList ref={optionsListRef} title={_('screens.QDX1115.options.title')} items={optionsList} /> : null}
       <View style={styles.body}>
-        {showOptionsList ? <OptionsList ref={optionsListRef} title={_('screens.QDX1115.options.title')} items={optionsList} /> : null}
         <QDX1115List
           funcionarios={list}
           onRefresh={refreshList}

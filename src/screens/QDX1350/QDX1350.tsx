@@ -1,17 +1,17 @@
-import { CommonActions, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Icon as KitIcon } from 'ui-kit';
 import { Collapsible } from 'ui-kit/containers/Collapsible';
 
 import { Bold, BottomButton, Icon, Screen, SectionHeader, Small } from '#/components';
-import { ocorrenciasAutomaticas } from '#/api';
 import { _ } from '#/i18n';
 import { COLORS, SPACING } from '#/theme';
 import { parseDate } from '#/utils/time';
 
-import { boxState, includes, occurrenceKey, sameOccurrence, sortOccurrences, stillListed, toggleAll, type Occurrence } from './occurrences';
+import { boxState, includes, occurrenceKey, sortOccurrences, type Occurrence } from './occurrences';
+import { QDX1350Service } from './QDX1350Service';
 
 type Field = 'dia' | 'descrOcorrencia';
 const BOX_ICONS = { all: 'checkboxMarked', some: 'checkboxIntermediate', none: 'checkboxBlank' } as const;
@@ -99,32 +99,7 @@ export function QDX1350List({ occurrences, selectedOccurrences, onItemSelect, on
 
 /** The period's automatic occurrences, to justify several at once. */
 export function QDX1350({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = (route.params ?? {}) as { basePeriodo?: string; occurrences?: Occurrence[] };
-  const navigation = useNavigation();
-  const [occurrences, setOccurrences] = useState<Occurrence[]>(params.occurrences ?? []);
-  const [refreshing, setRefreshing] = useState(false);
-  const [selected, setSelected] = useState<Occurrence[]>([]);
-
-  const load = useCallback(
-    () =>
-      ocorrenciasAutomaticas({ basePeriodo: params.basePeriodo })
-        .then((r) => {
-          const answer = r.data as { ocorrencias?: unknown } | undefined;
-          return Array.isArray(answer?.ocorrencias) ? (answer.ocorrencias as Occurrence[]) : [];
-        })
-        .catch(() => [] as Occurrence[])
-        .then((list) => {
-          setOccurrences(list);
-          // A chosen occurrence that is gone from the period cannot be sent.
-          setSelected((s) => stillListed(s, list));
-        }),
-    [params.basePeriodo],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
+  const { occurrences, selected, refreshing, select, unselect, selectAll, refresh, next } = QDX1350Service(route);
   return (
     <Screen>
       <SectionHeader
@@ -138,22 +113,17 @@ export function QDX1350({ route }: { route: RouteProp<ParamListBase> }) {
         <QDX1350List
           occurrences={occurrences}
           selectedOccurrences={selected}
-          onItemSelect={(o) => setSelected((s) => [...s, o])}
-          onItemUnselect={(o) => setSelected((s) => s.filter((x) => !sameOccurrence(x, o)))}
-          selectAll={(shown) => setSelected((s) => toggleAll(shown, s))}
+          onItemSelect={select}
+          onItemUnselect={unselect}
+          selectAll={selectAll}
           refreshing={refreshing}
-          onRefresh={() => {
-            setRefreshing(true);
-            void load().finally(() => setRefreshing(false));
-          }}
+          onRefresh={refresh}
         />
       </View>
       <Collapsible collapsed={selected.length === 0}>
         <BottomButton
           testID="occurrences-continue"
-          onPress={() =>
-            navigation.dispatch(CommonActions.navigate('QDX1355', { occurrences: selected, basePeriod: params.basePeriodo }))
-          }
+          onPress={next}
         >
           {_('espelho.multiple_occurrences.select.continue')}
         </BottomButton>

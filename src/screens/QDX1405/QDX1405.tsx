@@ -6,6 +6,9 @@ import { COLORS } from '#/theme';
 
 import { QDX1405Service } from './QDX1405Service';
 
+// The catalog holds only the app's catalog texts; this failure text is the screen's own.
+const FAILED = 'Não foi possível carregar as estatísticas do período.';
+
 /** The totals of the selected period over the whole team, with a chart by week. */
 export function QDX1405() {
   const { statistics, chart, failed } = QDX1405Service();
@@ -26,7 +29,7 @@ export function QDX1405() {
             <Spacer size="XL" />
           </Section>
         ) : failed ? (
-          <EmptyList text={_('estatisticas.erro')} />
+          <EmptyList text={FAILED} />
         ) : (
           <Loading backgroundColor={COLORS.BACKGROUND_LIGHT} />
         )}

@@ -77,16 +77,20 @@ export function getNextDirection(s: Scope, { codFuncionario, data }: DayKey, exc
 
 /** Rewrites the day's punch list from its processed rows; runs inside the caller's write. */
 export function updateMarcacoesPeriodoDia(s: Scope, { data, codFuncionario, usuarioId = s.usuarioId }: DayKey & { usuarioId?: number }): void {
-  const horarios = processedOfDay(s, data, codFuncionario, usuarioId).map((r) => ({
-    tipo: r.tipo,
-    hora: r.hora,
-    sentido: r.sentido,
-    latitude: coordinate(r.latitude),
-    longitude: coordinate(r.longitude),
-  }));
+  // Only the columns the list shows: a day of a long queue holds hundreds of rows.
+  const horarios = processedOfDay(s, data, codFuncionario, usuarioId)
+    .pick('tipo', 'hora', 'sentido', 'latitude', 'longitude')
+    .map((r) => ({
+      tipo: r.tipo,
+      hora: r.hora,
+      sentido: r.sentido,
+      latitude: coordinate(r.latitude),
+      longitude: coordinate(r.longitude),
+    }));
   const id = diaId(usuarioId, data, codFuncionario);
   const text = JSON.stringify(horarios);
-  if (s.realm.objectForPrimaryKey('PeriodoDias', { usuarioId, id })) {
+  const stored = s.realm.objects('PeriodoDias').filtered('usuarioId == $0 AND id == $1', usuarioId, id).pick('id');
+  if (stored.length > 0) {
     s.realm.upsert('PeriodoDias', { usuarioId, id, horarios: text });
     return;
   }

@@ -103,7 +103,11 @@ export function applyQueueAnswer(s: Scope, answer: RegistrarAnswer, sent: string
     const days = new Map<string, DayKey & { usuarioId: number }>();
     // The processed rows of all the punches in one read, not one read each.
     const processedRows = new Map(
-      s.realm.objects('MarcacaoTratada').filtered('id IN $0', accepted.map((a) => a.id)).map((r) => [r.id, r] as const),
+      s.realm
+        .objects('MarcacaoTratada')
+        .filtered('id IN $0', accepted.map((a) => a.id))
+        .pick('id', 'usuarioId', 'data', 'codFuncionario')
+        .map((r) => [r.id, r] as const),
     );
     // Punches answered alike are marked together, one statement for each kind of answer.
     const marks = new Map<string, { values: Partial<MarcacaoMobile>; ids: string[] }>();

@@ -76,7 +76,7 @@ export function updateUserinfo(s: Scope, { funcionario, empresa }: { funcionario
 export function updatePeriodoInfo(s: Scope, { periodo }: { periodo: PeriodoPayload }): void {
   try {
     s.realm.write(() => {
-      s.realm.create(
+      s.realm.upsert(
         'Periodo',
         defined({
           id: `${s.usuarioId}-${periodo.periodoPonto}`,
@@ -94,7 +94,6 @@ export function updatePeriodoInfo(s: Scope, { periodo }: { periodo: PeriodoPaylo
           totalHoraExtra: periodo.totalHoraExtra ?? null,
           totalSemanal: periodo.totalSemanal === undefined ? null : JSON.stringify(periodo.totalSemanal),
         }),
-        'modified',
       );
     });
   } catch (e) {

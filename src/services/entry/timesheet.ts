@@ -101,6 +101,10 @@ function readDay(uid: number, code: number | null, dia: unknown): { id: string; 
   return { id, dia: dia as unknown as DiaPayload };
 }
 
+/** What the rebuild reads of a stored day it may delete: its key, and what finds its punches. */
+const DAY_ROW_KEY = ['usuarioId', 'id', 'data', 'codFuncionario'] as const;
+type DayRowKey = Pick<PeriodoDias, (typeof DAY_ROW_KEY)[number]>;
+
 /** Rebuilds the view's days, punches, period, user data and zones from a timesheet answer, in
  * one transaction, and adds back the punches still pending.
  *
@@ -122,14 +126,15 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
   realm.write(() => {
     // Day rows this rebuild deletes and does not write again, by user and day id.
     const gone = new Map<string, DayKey>();
-    const drop = (rows: Iterable<PeriodoDias>) => {
+    const drop = (rows: Iterable<DayRowKey>) => {
       for (const row of rows) {
         if (row.data) gone.set(row.id, { data: row.data, codFuncionario: row.codFuncionario });
-        realm.delete('PeriodoDias', row);
+        // A row is deleted by its key, which is all it holds here.
+        realm.delete('PeriodoDias', row as PeriodoDias);
       }
     };
     const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
-    drop((timesheetMode ? all.filtered('periodo == null') : all.filtered('periodo != null')).toArray());
+    drop((timesheetMode ? all.filtered('periodo == null') : all.filtered('periodo != null')).pick(...DAY_ROW_KEY));
 
     if (ownView) {
       updateUserinfo(s, { funcionario, empresa: isRecord(data.empresa) ? data.empresa : undefined });
@@ -139,11 +144,10 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     }
 
     // The view's stored days of this period; those the answer no longer has go.
-    const stale = new Map<string, PeriodoDias>();
+    const stale = new Map<string, DayRowKey>();
     if (ownView) {
-      for (const row of realm.objects('PeriodoDias').filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1', uid, codigoPeriodo)) {
-        stale.set(row.id, row);
-      }
+      const rows = realm.objects('PeriodoDias').filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1', uid, codigoPeriodo);
+      for (const row of rows.pick(...DAY_ROW_KEY)) stale.set(row.id, row);
     }
     const phonePunches = phonePunchesOf(s, code, answer.dias);
     const written = new Map<string, DiaPayload>();
@@ -159,7 +163,10 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       }
       const { id, dia } = read;
       try {
-        const row = { ...payloadToPeriodoDia(s, { ...dia, periodo: codigoPeriodo }), id, periodo: codigoPeriodo, codFuncionario: code };
+        const row = payloadToPeriodoDia(s, dia);
+        row.id = id;
+        row.periodo = codigoPeriodo;
+        row.codFuncionario = code;
         realm.upsert('PeriodoDias', row);
       } catch (e) {
         report(e, 'atualizarTabelasLocais.dia');

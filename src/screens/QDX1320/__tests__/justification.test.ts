@@ -1,11 +1,10 @@
 import { getJustificativaPayload } from '#/utils/justificativa';
-import { fromUtc3 } from '#/utils/__tests__/zone';
 
 import { evaluateAndNotify, evaluationNotice, exclusionOptions, getResponse, saveWithAttachment } from '../justification';
 
-// 10 December and its punch at 08:02 local in the zone of the run (written as at UTC−3).
-const day = { data: fromUtc3('2026-12-10T03:00:00Z'), horarios: [{ hora: fromUtc3('2026-12-10T11:02:00Z'), sentido: 'E' }] };
-const dayStart = day.data.replace('Z', '');
+// The web service sends instants; the day and its punch are local times of the zone the tests run in.
+const local = (h: number, m = 0) => new Date(2026, 11, 10, h, m).toISOString().replace('.000Z', 'Z');
+const day = { data: local(0), horarios: [{ hora: local(8, 2), sentido: 'E' }] };
 const base = { current: null, description: 'Médico', place: 'Clínica', day, codFuncionario: 7 };
 
 describe('the save payload', () => {
@@ -17,7 +16,7 @@ describe('the save payload', () => {
     ['O', [], undefined],
   ])('kind %s', (tipo, rows, dados) => {
     const p = getResponse({ ...base, tipo, rows });
-    expect(p).toMatchObject({ id: null, tipoJustificativa: tipo, retornaDia: dayStart, dataMarcacao: dayStart, codFuncionario: 7 });
+    expect(p).toMatchObject({ id: null, tipoJustificativa: tipo, retornaDia: local(0).replace(/Z$/, ''), dataMarcacao: local(0).replace(/Z$/, ''), codFuncionario: 7 });
     expect(p.dadosJustificados).toEqual(dados);
   });
 

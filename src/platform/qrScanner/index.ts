@@ -1,0 +1,2 @@
+export * from './port';
+export { QrScanner, qrScanner } from './impl';

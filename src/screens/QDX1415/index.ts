@@ -1,0 +1,1 @@
+export { QDX1415 } from './QDX1415';

@@ -1,0 +1,1 @@
+export { QDX1420 } from './QDX1420';

@@ -1,0 +1,1 @@
+export { QDX1425 } from './QDX1425';

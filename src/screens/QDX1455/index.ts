@@ -1,0 +1,1 @@
+export { QDX1455 } from './QDX1455';

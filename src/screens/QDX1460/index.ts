@@ -1,0 +1,1 @@
+export { QDX1460 } from './QDX1460';
