@@ -59,8 +59,10 @@ test('an unconfirmed address takes a wrong code with a message, then the right c
   // Only a change of length to four sends: the wrong code is cleared before the paste.
   await code.fill('');
   await code.fill('12a34');
-  await expect(code).toHaveValue('1234');
+  // The field keeps the digits only and the fourth sends at once, so the screen may be gone before
+  // its value could be read: the web service taking the code as the right one shows it was 1234.
   await alertSays(page, 'Email confirmado com sucesso.');
+  expect(await requestsTo(page, '/mobileAuth/confirmarEmail')).toHaveLength(2);
   await closeAlert(page, 'OK');
   // Back on the sign-in screen that was already there, with the address and the password field.
   await expect(page.getByTestId('email-input')).toHaveValue(email);

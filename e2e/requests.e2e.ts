@@ -191,6 +191,7 @@ test('a manager rejects a request with a reason and files one for an employee', 
   await page.getByText('Transferência de setor', { exact: true }).click();
   await expect(page.getByText('Cadastrar solicitação')).toBeVisible();
   await page.getByTestId('collaborator-open').click();
+  // The sheet's row: the list behind the sheet may show the same name.
   await page.getByTestId('collaborators-list').getByText('Sílvio Solicita 3 Ramos').click();
   await sheetClosed(page, 'collaborator-sheet');
   await page.getByTestId('input-setor-open').click();
