@@ -37,3 +37,15 @@ export async function consoleLines(page: Page, run: () => Promise<void>): Promis
   await run();
   return lines;
 }
+
+/** Opens a screen's options row and taps one of its options. A screen may redraw the row while it
+ * loads (the team tab hides it during a page sync), which folds it again: open it until the option
+ * shows, then tap. */
+export async function chooseOption(page: Page, option: string): Promise<void> {
+  const item = page.getByText(option, { exact: true });
+  await expect(async () => {
+    if (!(await item.isVisible())) await page.getByTestId('options-list-header').click();
+    await expect(item).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  await item.click();
+}

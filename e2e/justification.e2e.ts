@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { OFFICE, signIn } from './punch';
 
 test.use({ permissions: ['geolocation'], geolocation: OFFICE });
@@ -130,8 +130,7 @@ test('several occurrences of the period are justified at once, after the form al
   await signIn(page, 'justifica3@exemplo.com.br');
   await page.getByTestId('tab-QDX1110').click();
   await expect(page.getByTestId('day-row').first()).toBeVisible();
-  await page.getByTestId('options-list-header').click();
-  await page.getByText('Justificativas por período').click();
+  await chooseOption(page, 'Justificativas por período');
   await expect(page.getByText('Selecione as ocorrências que você deseja justificar.')).toBeVisible();
   await expect(page.getByTestId('occurrence-row').first()).toBeVisible();
   const listed = await page.getByTestId('occurrence-row').count();

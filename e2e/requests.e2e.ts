@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { chooseOption, expect, test } from './fixtures';
 import { OFFICE, signIn } from './punch';
 
 test.use({ permissions: ['geolocation'], geolocation: OFFICE, timezoneId: 'America/Sao_Paulo' });
@@ -158,8 +158,7 @@ test('a request deleted elsewhere meanwhile closes the request screen with the s
 async function openManagerLists(page: Page) {
   await signIn(page, 'gestor.solicita@exemplo.com.br');
   await page.getByTestId('tab-QDX1115').click();
-  await page.getByTestId('options-list-header').click();
-  await page.getByText('Solicitações diversas', { exact: true }).click();
+  await chooseOption(page, 'Solicitações diversas');
   await expect(page.getByText('Solicitações de funcionários')).toBeVisible();
 }
 
