@@ -31,11 +31,14 @@ const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'
 export function newId(): string {
   const i = take16();
   const b = pool;
-  const h = (k: number) => HEX[b[i + k]!]!;
-  return (
-    `${h(0)}${h(1)}${h(2)}${h(3)}-${h(4)}${h(5)}-${HEX[(b[i + 6]! & 0x0f) | 0x40]}${h(7)}-` +
-    `${HEX[(b[i + 8]! & 0x3f) | 0x80]}${h(9)}-${h(10)}${h(11)}${h(12)}${h(13)}${h(14)}${h(15)}`
-  );
+  let id = '';
+  for (let k = 0; k < 16; k++) {
+    // The version (4) and the variant (10xx) take the high bits of bytes 6 and 8.
+    const byte = k === 6 ? (b[i + k]! & 0x0f) | 0x40 : k === 8 ? (b[i + k]! & 0x3f) | 0x80 : b[i + k]!;
+    id += HEX[byte]!;
+    if (k === 3 || k === 5 || k === 7 || k === 9) id += '-';
+  }
+  return id;
 }
 
 export const newTimeId = (): string => v1({ rng });
