@@ -71,6 +71,8 @@ export class DemoData {
   readonly acceptance = new Map<string, string>();
   /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
   readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
+  /** The allowance row filed for each occurrence, by its sequence: one occurrence, one row. */
+  readonly occurrenceItems = new Map<number, number>();
   readonly requests: Solicitacao[] = [];
   /** Confirmation and recovery codes, with their wrong tries. */
   readonly codes: CodeBook;
