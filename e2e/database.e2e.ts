@@ -80,6 +80,39 @@ test('a statement that fails half-way through a write undoes the whole write', a
   expect(problems).toEqual([]);
 });
 
+test('commits past a journal checkpoint are all in the file after a reload, which SQLite finds sound', async ({ page, problems }) => {
+  await openApp(page);
+  // About 6 MB over many commits: the journal is copied into the file and starts over on the way,
+  // so every kind of write the worker holds back and joins reaches the file.
+  const digest = () =>
+    page.evaluate(() => {
+      const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+      const rows = realm.sql.all('SELECT count(*) AS n, sum(length("qrCodeObject")) AS bytes, group_concat("nomeFuncionario", \'|\') AS names FROM "Funcionarios"')[0];
+      return { ...rows, check: realm.sql.all('PRAGMA integrity_check')[0].integrity_check };
+    });
+  await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    for (let batch = 0; batch < 30; batch++) {
+      realm.write(() => {
+        for (let i = 0; i < 200; i++) {
+          const n = batch * 200 + i;
+          realm.create('Funcionarios', { codFuncionario: n + 1, codGestor: 7, nomeFuncionario: `Nome ${n}`, qrCodeObject: String(n).repeat(1000 / String(n).length | 0), permitePontoFacial: 'N' });
+        }
+        // Rows rewritten in the same commits, so pages change again after the checkpoint.
+        if (batch > 0) realm.create('Funcionarios', { codFuncionario: batch, nomeFuncionario: `Renomeado ${batch}` }, 'modified');
+      });
+    }
+  });
+  const before = await digest();
+  expect(before).toMatchObject({ n: 6000, check: 'ok' });
+  expect(before.names).toContain('Renomeado 29');
+  await page.reload();
+  await expect(page.getByTestId('email-input')).toBeVisible();
+  await page.waitForFunction(() => 'quadrixRealm' in window);
+  expect(await digest()).toEqual(before);
+  expect(problems).toEqual([]);
+});
+
 test('a database worker that cannot start shows the failure in pt-BR; the next good start finds every row', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {

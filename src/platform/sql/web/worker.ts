@@ -1,14 +1,15 @@
-// The web database's worker: wa-sqlite over the origin's private file system, one connection,
-// statements prepared once by their text and answered through the shared buffers of
-// protocol.ts. It runs statements of a batch in order and stops at the first that fails.
+// The web database's worker: wa-sqlite over the origin's private file system (writes held back
+// and joined, see batchedVfs.ts), one connection, statements prepared once by their text and
+// answered through the shared buffers of protocol.ts. It runs statements of a batch in order and
+// stops at the first that fails.
 /// <reference lib="webworker" />
 
-import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api.js';
 import WaSQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite.js';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
 import type { SqlRow, SqlValue } from '../port';
+import { BatchedWritesVFS } from './batchedVfs';
 import {
   ANSWER_BUFFER_BYTES,
   CHUNK,
@@ -36,6 +37,7 @@ interface Prepared {
 }
 
 let api: SQLiteAPI | null = null;
+let vfs: BatchedWritesVFS | null = null;
 let db = 0;
 let lock: Int32Array | null = null;
 let answer: Uint8Array | null = null;
@@ -47,7 +49,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 async function open(name: string): Promise<{ path: string; journal: string }> {
   const module = await WaSQLiteFactory({ locateFile: () => wasmUrl });
   api = SQLite.Factory(module);
-  const vfs = await AccessHandlePoolVFS.create(VFS_NAME, module);
+  vfs = await BatchedWritesVFS.create(VFS_NAME, module);
   api.vfs_register(vfs, true);
   db = await api.open_v2(name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
   // One connection owns the file, so the journal's index can live in memory and the
@@ -139,6 +141,9 @@ async function batch(list: Statement[]): Promise<BatchAnswer> {
       return { error: e instanceof Error ? e.message : String(e), code: typeof code === 'number' ? code : undefined, index: i };
     }
   }
+  // Commits have put their writes in the file already; anything else held goes before the page
+  // hears that the batch is done.
+  if (vfs && !vfs.flushAll()) return { error: 'The database file could not be written', index: list.length - 1 };
   return { results };
 }
 
