@@ -376,6 +376,58 @@ export class Realm {
     this.writeRow(this.typeOf(name), values as Record<string, unknown>, 'modified', null, 0, false);
   }
 
+  /** upsert() for many rows of the same fields, each given as its values in the order of
+   * `fields` (the key fields among them): one plan for all of them and no row object, for writers
+   * of a few hundred rows at once. Every listed field is given (undefined stands for its
+   * default); the fields not listed keep their stored values, or take their defaults in a new
+   * row. A row that fails its checks goes to `skip` with its index and is left out when `skip`
+   * is given; otherwise its error is thrown. Not for types with lists. */
+  upsertRows<N extends TypeName>(
+    name: N,
+    fields: readonly (keyof TypeMap[N] & string)[],
+    rows: readonly (readonly unknown[])[],
+    skip?: (error: unknown, index: number) => void,
+  ): void {
+    this.assertWriting();
+    const type = this.typeOf(name);
+    const layout = layoutOf(type);
+    if (layout.lists.length > 0) throw new StoreError(`${type.name} rows have lists: write them one by one`);
+    for (const k of type.primaryKey) if (!fields.includes(k as never)) throw new StoreError(`${type.name} rows need "${k}"`);
+    const given: Record<string, true> = {};
+    for (const f of fields) given[f] = true;
+    const plan = this.planFor(type, layout, given, 'modified', false);
+    if (plan.kind === 'read') throw new StoreError(`${type.name}.${plan.missing} is required`);
+    const { binds, keyAt } = plan;
+    // Where each bound value sits in a row, or -1 for a field not listed.
+    const from = binds.map((b) => (typeof b === 'string' ? -1 : fields.indexOf(b[0] as never)));
+    const deferred = this.sql.defer;
+    const keyed = this.followed(type.name);
+    const failWith = plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : undefined;
+    let wrote = false;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r]!;
+      let params: SqlValue[];
+      try {
+        params = new Array<SqlValue>(binds.length);
+        for (let i = 0; i < binds.length; i++) {
+          const [field, def] = binds[i] as [string, FieldDef];
+          const v = from[i]! < 0 ? undefined : row[from[i]!];
+          params[i] = checkValue(type, field, def, v === undefined ? def.default : v);
+        }
+        if (deferred) this.sql.defer!(plan.sql, params, failWith);
+        else if (this.sql.run(plan.sql, params) === 0 && failWith) throw new StoreError(failWith);
+      } catch (e) {
+        // Only a row's own fault is passed over; a failing database fails the whole write.
+        if (!skip || !(e instanceof StoreError)) throw e;
+        skip(e, r);
+        continue;
+      }
+      wrote = true;
+      if (keyed) this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((i) => params[i]!));
+    }
+    if (wrote && !keyed) this.touch(type.name, null);
+  }
+
   /** Sets the same fields on the stored rows of the given keys, in one statement; a key without a
    * stored row is passed over. For types keyed by one field. */
   updateEach<N extends TypeName>(name: N, keys: readonly (string | number)[], values: Partial<TypeMap[N]>): void {

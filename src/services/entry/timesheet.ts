@@ -2,7 +2,7 @@
 // transaction, and the punches still pending are added back.
 
 import { getEspelhoPonto } from '#/api';
-import type { MarcacaoMobile, PeriodoDias } from '#/database';
+import type { MarcacaoMobile, MarcacaoTratada, PeriodoDias } from '#/database';
 import { network } from '#/platform/network';
 import { formatLocalDate, localDateOf, parseDate } from '#/utils/time';
 
@@ -11,7 +11,7 @@ import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
 import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload, ZonaPayload } from '../types';
 import { hasSignedOut, messageOf, report, SignedOutError, textOrNull, toast, type Scope } from './common';
 import { getNextDirection, LISTS, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
-import { payloadToPeriodoDia, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
+import { DAY_FIELDS, dayValues, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
 
 type View = { codFuncionario?: number | null; periodo: string | null };
 
@@ -101,6 +101,9 @@ function readDay(uid: number, code: number | null, dia: unknown): { id: string; 
   return { id, day: formatLocalDate(date), dia: dia as unknown as DiaPayload };
 }
 
+/** The fields of a server's punch in its processed row, in the order the rebuild gives them. */
+const SERVER_PUNCH_FIELDS = ['id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'latitude', 'longitude', 'usuarioId', 'codFuncionario'] as const;
+
 /** What the rebuild reads of a stored day it may delete: its key, and what finds its punches. */
 const DAY_ROW_KEY = ['usuarioId', 'id', 'data', 'codFuncionario'] as const;
 type DayRowKey = Pick<PeriodoDias, (typeof DAY_ROW_KEY)[number]>;
@@ -153,6 +156,9 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     const written = new Map<string, DiaPayload>();
     // The local dates of the days written.
     const writtenDays = new Set<string>();
+    // The day rows, checked one by one and written together.
+    const dayRows: unknown[][] = [];
+    const daysRead: { id: string; day: string; dia: DiaPayload }[] = [];
     for (const raw of answer.dias) {
       const read = readDay(uid, code, raw);
       if ('bad' in read) {
@@ -163,46 +169,41 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
         else stale.clear();
         continue;
       }
-      const { id, day, dia } = read;
+      stale.delete(read.id);
       try {
-        const row = payloadToPeriodoDia(s, dia);
-        row.id = id;
-        row.periodo = codigoPeriodo;
-        row.codFuncionario = code;
-        realm.upsert('PeriodoDias', row);
+        dayRows.push(dayValues(s, read.dia, read.id, codigoPeriodo, code));
       } catch (e) {
         report(e, 'atualizarTabelasLocais.dia');
-        stale.delete(id);
         continue;
       }
-      stale.delete(id);
+      daysRead.push(read);
+    }
+    const refused = new Set<number>();
+    realm.upsertRows('PeriodoDias', DAY_FIELDS, dayRows, (e, i) => {
+      report(e, 'atualizarTabelasLocais.dia');
+      refused.add(i);
+    });
+    daysRead.forEach(({ id, day, dia }, i) => {
+      if (refused.has(i)) return;
       gone.delete(id);
       // A date the answer repeats takes its last copy, as the day row does.
       written.set(id, dia);
       writtenDays.add(day);
-    }
+    });
     deleteProcessedOfDays(s, code, writtenDays);
+    const punchRows: unknown[][] = [];
     for (const dia of written.values()) {
-      const horarios = (dia.horarios ?? []) as HorarioPayload[];
+      const horarios = (dia.horarios ?? []) as unknown[];
       horarios.forEach((h, seq) => {
-        try {
-          realm.upsert('MarcacaoTratada', {
-            id: phonePunches.take(h)?.id ?? newId(),
-            data: dia.data,
-            hora: h.hora,
-            seq,
-            tipo: h.tipo,
-            sentido: h.sentido,
-            latitude: textOrNull(h.latitude),
-            longitude: textOrNull(h.longitude),
-            usuarioId: uid,
-            codFuncionario: code,
-          });
-        } catch (e) {
-          report(e, 'atualizarTabelasLocais.marcacao');
+        if (!isRecord(h)) {
+          report(new Error(`The day ${dia.data} has a punch that is not an object`), 'atualizarTabelasLocais.marcacao');
+          return;
         }
+        const p = h as unknown as HorarioPayload;
+        punchRows.push([phonePunches.take(p)?.id ?? newId(), dia.data, p.hora, seq, p.tipo, p.sentido, textOrNull(p.latitude), textOrNull(p.longitude), uid, code]);
       });
     }
+    realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, punchRows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
     drop(stale.values());
 
     if (ownView) {
@@ -299,8 +300,11 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
   const lists = new Map<string, unknown[]>();
   // Days outside the answer whose punch lists change, made again once all their punches are in.
   const remade = new Map<string, DayKey>();
+  // The processed rows of the punches added back to those days, written together.
+  const added: unknown[][] = [];
   for (const m of pending) {
-    const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
+    const at = parseDate(m.dataMarcacao) ?? m.dataMarcacao;
+    const id = diaId(uid, at, m.codFuncionario);
     const answered = written.get(id);
     if (!answered) {
       const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
@@ -308,7 +312,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
       if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
       if (!known) {
         const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m), sentido });
+        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m, at), sentido });
       }
       remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
       continue;
@@ -318,35 +322,49 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     const horarios = (answered.horarios ?? []) as HorarioPayload[];
     if (named.has(m.id) || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
     if (!lastOfDay.has(id)) {
-      const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
+      // The latest by the same text order as the test below (the times are ISO texts).
+      let last: HorarioPayload | undefined;
+      for (const h of horarios) if (typeof h?.hora === 'string' && (!last || h.hora >= last.hora)) last = h;
       if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
     }
-    const processed = pendingRow(uid, m);
+    const processed = pendingRow(uid, m, at);
     const last = lastOfDay.get(id);
     const sentido = last?.sentido === 'E' ? 'S' : 'E';
     if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
     const list = lists.get(id) ?? [...horarios];
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
-    realm.upsert('MarcacaoTratada', { ...processed, sentido });
+    processed.sentido = sentido;
+    added.push(PROCESSED_FIELDS.map((f) => processed[f]));
   }
+  realm.upsertRows('MarcacaoTratada', PROCESSED_FIELDS, added);
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
-  for (const [id, list] of lists) {
-    realm.upsert('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) });
-  }
+  realm.upsertRows(
+    'PeriodoDias',
+    ['usuarioId', 'id', 'horarios'],
+    [...lists].map(([id, list]) => [uid, id, JSON.stringify(list)]),
+  );
 }
 
 /** What the rebuild reads of a pending punch: where it goes and its processed row. */
 const PENDING_FIELDS = ['id', 'dataMarcacao', 'codFuncionario', 'identificador', 'latitude', 'longitude', 'altitude', 'precisao', 'online', 'tipoConexao'] as const;
 type PendingPunch = Pick<MarcacaoMobile, (typeof PENDING_FIELDS)[number]>;
 
-function pendingRow(uid: number, m: PendingPunch) {
-  return toMarcacaoTratada({
-    ...m,
-    online: m.online ?? false,
-    codFuncionario: m.codFuncionario ?? undefined,
-    tipo: 'M',
-    sentido: 'E',
-    usuarioId: uid,
-  });
+/** Every field of a processed row, as the punch's own row gives them. */
+const PROCESSED_FIELDS = [
+  'id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'latitude', 'longitude', 'altitude', 'precisao', 'online', 'tipoConexao', 'usuarioId', 'codFuncionario',
+] as const satisfies readonly (keyof MarcacaoTratada)[];
+
+function pendingRow(uid: number, m: PendingPunch, at: Date | string) {
+  return toMarcacaoTratada(
+    {
+      ...m,
+      online: m.online ?? false,
+      codFuncionario: m.codFuncionario ?? undefined,
+      tipo: 'M',
+      sentido: 'E',
+      usuarioId: uid,
+    },
+    at,
+  );
 }
