@@ -104,6 +104,9 @@ function readDay(uid: number, code: number | null, dia: unknown): { id: string; 
 /** The fields of a server's punch in its processed row, in the order the rebuild gives them. */
 const SERVER_PUNCH_FIELDS = ['id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'latitude', 'longitude', 'usuarioId', 'codFuncionario'] as const;
 
+/** Where a day row holds its punch list. */
+const HORARIOS_AT = DAY_FIELDS.indexOf('horarios');
+
 /** What the rebuild reads of a stored day it may delete: its key, and what finds its punches. */
 const DAY_ROW_KEY = ['usuarioId', 'id', 'data', 'codFuncionario'] as const;
 type DayRowKey = Pick<PeriodoDias, (typeof DAY_ROW_KEY)[number]>;
@@ -153,9 +156,7 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       for (const row of rows.pick(...DAY_ROW_KEY)) stale.set(row.id, row);
     }
     const phonePunches = phonePunchesOf(s, code, answer.dias);
-    const written = new Map<string, DiaPayload>();
-    // The local dates of the days written.
-    const writtenDays = new Set<string>();
+    const pending = pendingOf(s);
     // The day rows, checked one by one and written together.
     const dayRows: unknown[][] = [];
     const daysRead: { id: string; day: string; dia: DiaPayload }[] = [];
@@ -178,32 +179,49 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       }
       daysRead.push(read);
     }
+    // Each day row goes out with its final punch list, the pending punches added back included,
+    // worked out as if every row is stored; should one be refused, that is worked out again.
+    const ownLists = dayRows.map((row) => row[HORARIOS_AT]);
+    const storedCopy = (refused: ReadonlySet<number>) => {
+      const copies = new Map<string, number>();
+      // A date the answer repeats takes its last copy, as the day row does.
+      daysRead.forEach(({ id }, i) => refused.has(i) || copies.set(id, i));
+      return copies;
+    };
+    const arrange = (copies: Map<string, number>) => {
+      const written = new Map([...copies].map(([id, i]) => [id, daysRead[i]!.dia]));
+      const punches = serverPunches(uid, code, written, phonePunches);
+      return { written, punches, added: pendingOfDays(uid, pending, written, phonePunches.taken) };
+    };
+    let copies = storedCopy(new Set());
+    let plan = arrange(copies);
+    for (const [id, list] of plan.added.lists) dayRows[copies.get(id)!]![HORARIOS_AT] = JSON.stringify(list);
     const refused = new Set<number>();
     realm.upsertRows('PeriodoDias', DAY_FIELDS, dayRows, (e, i) => {
       report(e, 'atualizarTabelasLocais.dia');
       refused.add(i);
     });
-    daysRead.forEach(({ id, day, dia }, i) => {
-      if (refused.has(i)) return;
-      gone.delete(id);
-      // A date the answer repeats takes its last copy, as the day row does.
-      written.set(id, dia);
-      writtenDays.add(day);
-    });
-    deleteProcessedOfDays(s, code, writtenDays);
-    const punchRows: unknown[][] = [];
-    for (const dia of written.values()) {
-      const horarios = (dia.horarios ?? []) as unknown[];
-      horarios.forEach((h, seq) => {
-        if (!isRecord(h)) {
-          report(new Error(`The day ${dia.data} has a punch that is not an object`), 'atualizarTabelasLocais.marcacao');
-          return;
-        }
-        const p = h as unknown as HorarioPayload;
-        punchRows.push([phonePunches.take(p)?.id ?? newId(), dia.data, p.hora, seq, p.tipo, p.sentido, textOrNull(p.latitude), textOrNull(p.longitude), uid, code]);
-      });
+    if (refused.size > 0) {
+      copies = storedCopy(refused);
+      phonePunches.restart();
+      plan = arrange(copies);
+      // Each stored day whose list is not the one it went out with gets its own.
+      const lists: unknown[][] = [];
+      for (const [id, i] of copies) {
+        const list = plan.added.lists.get(id);
+        const text = list ? JSON.stringify(list) : ownLists[i];
+        if (text !== dayRows[i]![HORARIOS_AT]) lists.push([uid, id, text]);
+      }
+      realm.upsertRows('PeriodoDias', ['usuarioId', 'id', 'horarios'], lists);
     }
-    realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, punchRows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
+    const writtenDays = new Set<string>();
+    for (const [id, i] of copies) {
+      gone.delete(id);
+      writtenDays.add(daysRead[i]!.day);
+    }
+    for (const bad of plan.punches.bad) report(new Error(bad), 'atualizarTabelasLocais.marcacao');
+    deleteProcessedOfDays(s, code, writtenDays);
+    realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, plan.punches.rows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
     drop(stale.values());
 
     if (ownView) {
@@ -211,7 +229,8 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       else replaceZones(s, answer.zonas ?? undefined);
     }
 
-    addBackPending(s, written, phonePunches.taken);
+    realm.upsertRows('MarcacaoTratada', PROCESSED_FIELDS, plan.added.rows);
+    keepPending(s, plan.added.elsewhere);
     keepPhoneDays(s, gone);
   });
 }
@@ -261,6 +280,8 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
   return {
     /** The ids of the phone's punches the answer's rows took. */
     taken,
+    /** Gives every punch back, for the answer's rows to be taken again. */
+    restart: () => taken.clear(),
     take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
       if (!isRecord(h)) return undefined;
       const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
@@ -270,6 +291,8 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
     },
   };
 }
+
+type PhonePunches = ReturnType<typeof phonePunchesOf>;
 
 /** Makes again each deleted day row that holds a punch made on the phone, from its processed
  * rows; the processed rows of the other deleted days go with them. */
@@ -284,37 +307,49 @@ function keepPhoneDays(s: Scope, gone: Map<string, DayKey>): void {
   }
 }
 
-/** Puts the user's pending punches back: into the days this rebuild wrote, after the server's
- * punches, unless the server already holds them; elsewhere each keeps the processed row it has. */
-function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: ReadonlySet<string>): void {
-  const { realm } = s;
-  const uid = s.usuarioId;
-  const pending = realm
+/** The processed rows of the server's punches of the days written; a phone's punch the server
+ * names keeps its id. */
+function serverPunches(uid: number, code: number | null, written: Map<string, DiaPayload>, phonePunches: PhonePunches) {
+  const rows: unknown[][] = [];
+  const bad: string[] = [];
+  for (const dia of written.values()) {
+    const horarios = (dia.horarios ?? []) as unknown[];
+    horarios.forEach((h, seq) => {
+      if (!isRecord(h)) {
+        bad.push(`The day ${dia.data} has a punch that is not an object`);
+        return;
+      }
+      const p = h as unknown as HorarioPayload;
+      rows.push([phonePunches.take(p)?.id ?? newId(), dia.data, p.hora, seq, p.tipo, p.sentido, textOrNull(p.latitude), textOrNull(p.longitude), uid, code]);
+    });
+  }
+  return { rows, bad };
+}
+
+/** The user's pending punches, oldest first. */
+function pendingOf(s: Scope): PendingPunch[] {
+  return s.realm
     .objects('MarcacaoMobile')
-    .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', uid)
+    .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', s.usuarioId)
     .sorted('dataMarcacao')
     .pick(...PENDING_FIELDS);
-  // The last punch of each day this rebuild wrote: the answer's, then each punch added back.
+}
+
+/** Where the pending punches go back: into the days this rebuild writes, after the server's
+ * punches, unless the server already holds them (`rows`, with the days' new lists); the others
+ * are left to keepPending. Reads and writes nothing. */
+function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: Map<string, DiaPayload>, named: ReadonlySet<string>) {
+  // The last punch of each day this rebuild writes: the answer's, then each punch added back.
   const lastOfDay = new Map<string, { hora: string; sentido: string }>();
-  // The punch lists of those days, written once at the end.
   const lists = new Map<string, unknown[]>();
-  // Days outside the answer whose punch lists change, made again once all their punches are in.
-  const remade = new Map<string, DayKey>();
-  // The processed rows of the punches added back to those days, written together.
-  const added: unknown[][] = [];
+  const rows: unknown[][] = [];
+  const elsewhere: { m: PendingPunch; at: Date | string; id: string }[] = [];
   for (const m of pending) {
     const at = parseDate(m.dataMarcacao) ?? m.dataMarcacao;
     const id = diaId(uid, at, m.codFuncionario);
     const answered = written.get(id);
     if (!answered) {
-      const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
-      // A day the answer did not touch already lists the punch; only a lost row is made again.
-      if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
-      if (!known) {
-        const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m, at), sentido });
-      }
-      remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+      elsewhere.push({ m, at, id });
       continue;
     }
     // The web service may already hold a punch whose answer never reached the phone: its row
@@ -335,15 +370,29 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
     processed.sentido = sentido;
-    added.push(PROCESSED_FIELDS.map((f) => processed[f]));
+    rows.push(PROCESSED_FIELDS.map((f) => processed[f]));
   }
-  realm.upsertRows('MarcacaoTratada', PROCESSED_FIELDS, added);
+  return { rows, lists, elsewhere };
+}
+
+/** The pending punches of days this rebuild did not write: each keeps the processed row it has,
+ * and only a lost one is made again, with its day's list. */
+function keepPending(s: Scope, elsewhere: readonly { m: PendingPunch; at: Date | string; id: string }[]): void {
+  const { realm } = s;
+  const uid = s.usuarioId;
+  // Made again once all their punches are in.
+  const remade = new Map<string, DayKey>();
+  for (const { m, at, id } of elsewhere) {
+    const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
+    // A day the answer did not touch already lists the punch; only a lost row is made again.
+    if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
+    if (!known) {
+      const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
+      realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m, at), sentido });
+    }
+    remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+  }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
-  realm.upsertRows(
-    'PeriodoDias',
-    ['usuarioId', 'id', 'horarios'],
-    [...lists].map(([id, list]) => [uid, id, JSON.stringify(list)]),
-  );
 }
 
 /** What the rebuild reads of a pending punch: where it goes and its processed row. */
