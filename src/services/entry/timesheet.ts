@@ -149,12 +149,10 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       console.log('DO NOT UPDATE USER INFO');
     }
 
-    // The view's stored days of this period; those the answer no longer has go.
-    const stale = new Map<string, DayRowKey>();
-    if (ownView) {
-      const rows = realm.objects('PeriodoDias').filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1', uid, codigoPeriodo);
-      for (const row of rows.pick(...DAY_ROW_KEY)) stale.set(row.id, row);
-    }
+    // The days the answer names, however bad: the view's other stored days of this period go,
+    // unless a day without a readable date could stand for any of them.
+    const answered = new Set<string>();
+    let anyDay = false;
     const phonePunches = phonePunchesOf(s, code, answer.dias);
     const pending = pendingOf(s);
     // The day rows, checked one by one and written together.
@@ -165,12 +163,11 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       if ('bad' in read) {
         // A bad day keeps its stored row and punches.
         report(new Error(read.bad), 'atualizarTabelasLocais.dia');
-        // A day without a readable date could stand for any stored day: none is taken as gone.
-        if (read.keep) stale.delete(read.keep);
-        else stale.clear();
+        if (read.keep) answered.add(read.keep);
+        else anyDay = true;
         continue;
       }
-      stale.delete(read.id);
+      answered.add(read.id);
       try {
         dayRows.push(dayValues(s, read.dia, read.id, codigoPeriodo, code));
       } catch (e) {
@@ -195,7 +192,10 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     };
     let copies = storedCopy(new Set());
     let plan = arrange(copies);
-    for (const [id, list] of plan.added.lists) dayRows[copies.get(id)!]![HORARIOS_AT] = JSON.stringify(list);
+    for (const [id, more] of plan.added.lists) {
+      const i = copies.get(id)!;
+      dayRows[i]![HORARIOS_AT] = appended(ownLists[i] as string | null, more);
+    }
     const refused = new Set<number>();
     realm.upsertRows('PeriodoDias', DAY_FIELDS, dayRows, (e, i) => {
       report(e, 'atualizarTabelasLocais.dia');
@@ -208,8 +208,8 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       // Each stored day whose list is not the one it went out with gets its own.
       const lists: unknown[][] = [];
       for (const [id, i] of copies) {
-        const list = plan.added.lists.get(id);
-        const text = list ? JSON.stringify(list) : ownLists[i];
+        const more = plan.added.lists.get(id);
+        const text = more ? appended(ownLists[i] as string | null, more) : ownLists[i];
         if (text !== dayRows[i]![HORARIOS_AT]) lists.push([uid, id, text]);
       }
       realm.upsertRows('PeriodoDias', ['usuarioId', 'id', 'horarios'], lists);
@@ -222,7 +222,12 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     for (const bad of plan.punches.bad) report(new Error(bad), 'atualizarTabelasLocais.marcacao');
     deleteProcessedOfDays(s, code, writtenDays);
     realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, plan.punches.rows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
-    drop(stale.values());
+    if (ownView && !anyDay) {
+      const stale = realm
+        .objects('PeriodoDias')
+        .filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1 AND NOT id IN $2', uid, codigoPeriodo, [...answered]);
+      drop(stale.pick(...DAY_ROW_KEY));
+    }
 
     if (ownView) {
       if (answer.zonas === undefined) report(new Error('The timesheet answer has a malformed zone list'), 'atualizarTabelasLocais.zona');
@@ -335,12 +340,20 @@ function pendingOf(s: Scope): PendingPunch[] {
     .pick(...PENDING_FIELDS);
 }
 
+/** A stored list's JSON text with `items` added at its end, the list itself not written out
+ * again. */
+function appended(text: string | null, items: readonly unknown[]): string {
+  const more = items.map((item) => JSON.stringify(item)).join(',');
+  return text === null || text === '[]' ? `[${more}]` : `${text.slice(0, -1)},${more}]`;
+}
+
 /** Where the pending punches go back: into the days this rebuild writes, after the server's
- * punches, unless the server already holds them (`rows`, with the days' new lists); the others
- * are left to keepPending. Reads and writes nothing. */
+ * punches, unless the server already holds them (`rows`, and the entries of the days' lists);
+ * the others are left to keepPending. Reads and writes nothing. */
 function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: Map<string, DiaPayload>, named: ReadonlySet<string>) {
   // The last punch of each day this rebuild writes: the answer's, then each punch added back.
   const lastOfDay = new Map<string, { hora: string; sentido: string }>();
+  // The entries each of those days' lists takes.
   const lists = new Map<string, unknown[]>();
   const rows: unknown[][] = [];
   const elsewhere: { m: PendingPunch; at: Date | string; id: string }[] = [];
@@ -366,7 +379,7 @@ function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: M
     const last = lastOfDay.get(id);
     const sentido = last?.sentido === 'E' ? 'S' : 'E';
     if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
-    const list = lists.get(id) ?? [...horarios];
+    const list = lists.get(id) ?? [];
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
     processed.sentido = sentido;
@@ -407,8 +420,14 @@ const PROCESSED_FIELDS = [
 function pendingRow(uid: number, m: PendingPunch, at: Date | string) {
   return toMarcacaoTratada(
     {
-      ...m,
+      id: m.id,
+      dataMarcacao: m.dataMarcacao,
+      latitude: m.latitude,
+      longitude: m.longitude,
+      altitude: m.altitude,
+      precisao: m.precisao,
       online: m.online ?? false,
+      tipoConexao: m.tipoConexao,
       codFuncionario: m.codFuncionario ?? undefined,
       tipo: 'M',
       sentido: 'E',

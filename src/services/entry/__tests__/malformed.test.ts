@@ -147,7 +147,7 @@ describe('a day the store refuses is rebuilt as if the answer had left it unread
     const named = pending[TUESDAY].identificador;
     const withMonday = (days: (d: Day, n: string) => Day[]) => ({
       ...answer,
-      dias: answer.dias!.flatMap((d) => (d.data.startsWith(MONDAY) ? days(d as unknown as Day, named) : [d])) as EspelhoAnswer['dias'],
+      dias: answer.dias!.flatMap((d) => (d.data.startsWith(MONDAY) ? days(d as unknown as Day, named) : [d as unknown as Day])) as unknown as EspelhoAnswer['dias'],
     });
     const refused = outcome(withMonday(refusedDays), ids);
     expect(refused).toBe(outcome(withMonday(unreadDays), ids));
