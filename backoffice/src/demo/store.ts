@@ -5,7 +5,7 @@ import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
 import { generateDay, keyOf, recompute, type Dia } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, DEMO_CODE, JUSTIFY_TEST_ACCOUNTS, MANAGER_TEST_EMPLOYEES, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
+import { createPeople, DEMO_CODE, EVALUATE_TEST_EMPLOYEES, JUSTIFY_TEST_ACCOUNTS, MANAGER_TEST_EMPLOYEES, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
 import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
 
 export interface Session {
@@ -171,6 +171,7 @@ export class DemoData {
       if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
       if (JUSTIFY_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedUnjustified(dia, keyOf(cod, day), day);
       if (MANAGER_TEST_CODES.has(cod) && day === addDays(now, -1)) seedManagerDay(dia, keyOf(cod, day), day);
+      if (EVALUATE_TEST_CODES.has(cod) && day === addDays(now, -1)) seedAwaitingEvaluation(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -300,6 +301,14 @@ function seedManagerDay(dia: Dia, key: number, day: Day): void {
     lista: [{ id: (key + 1) * 10 + 5, status: null, horas: 70, descrTipo: 'Abono por compensação', codTipo: 4 }],
   });
   recompute(dia, true);
+}
+
+const EVALUATE_TEST_CODES = new Set(EVALUATE_TEST_EMPLOYEES.map((e) => e.cod));
+
+/** The justification of punches awaiting evaluation; its second row was marked waiting ("P"). */
+function seedAwaitingEvaluation(dia: Dia, key: number, day: Day): void {
+  seedPendingPunches(dia, key, day);
+  dia.justificativas[0]!.lista[1]!.status = 'P';
 }
 
 const JUSTIFY_TEST_EMPLOYEES = new Set(JUSTIFY_TEST_ACCOUNTS.map(justifyTestEmployee));
