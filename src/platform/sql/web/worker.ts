@@ -79,6 +79,9 @@ async function open(name: string, lifeLock: string): Promise<{ path: string; jou
   await api.exec(db, 'PRAGMA journal_mode = WAL', (row) => {
     journal = String(row[0]);
   });
+  // This build's default for the journal is NORMAL, which lets the last commits go in a power
+  // cut; a punch the screen called saved must be on the disk, as on the phones.
+  await api.exec(db, 'PRAGMA synchronous = FULL');
   return { path: name, journal };
 }
 
