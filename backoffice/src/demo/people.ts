@@ -187,6 +187,13 @@ export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 export const JUSTIFY_TEST_MANAGER = 1080;
 export const JUSTIFY_TEST_ACCOUNTS = [1, 2, 3, 4];
 export const justifyTestEmployee = (n: number) => JUSTIFY_TEST_MANAGER + n;
+/** The evaluation's browser tests: more employees of that manager, one test each, whose yesterday
+ * carries a justification of two punches awaiting evaluation, one row never rated and one marked
+ * waiting ("P"). */
+export const EVALUATE_TEST_EMPLOYEES = [
+  { cod: 1086, nome: 'Lívia Avalia Teste', email: 'avalia1@exemplo.com.br' },
+  { cod: 1087, nome: 'Otávio Pendente Teste', email: 'avalia2@exemplo.com.br' },
+];
 /** The manager tools' browser tests: a manager of their own whose employees each carry, yesterday,
  * a late arrival and two justifications awaiting evaluation, one test per employee. */
 export const MANAGER_TEST_MANAGER = 1090;
@@ -261,6 +268,7 @@ export function createPeople(): People {
     ...JUSTIFY_TEST_ACCOUNTS.map((n) =>
       employee(justifyTestEmployee(n), `Júlia Justifica ${n} Dias`, `justifica${n}@exemplo.com.br`, { codGestor: JUSTIFY_TEST_MANAGER }),
     ),
+    ...EVALUATE_TEST_EMPLOYEES.map((e) => employee(e.cod, e.nome, e.email, { codGestor: JUSTIFY_TEST_MANAGER })),
     employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...MANAGER_TEST_EMPLOYEES.map((e) =>
       employee(e.cod, e.nome, `${e.cod}@exemplo.com.br`, { codGestor: MANAGER_TEST_MANAGER, permitePontoFacial: e.permitePontoFacial ?? 'N' }),

@@ -8,6 +8,7 @@ import { createLockouts } from './lockout';
 import {
   createPeople,
   DEMO_CODE,
+  EVALUATE_TEST_EMPLOYEES,
   JUSTIFY_TEST_ACCOUNTS,
   MANAGER_TEST_EMPLOYEES,
   justifyTestEmployee,
@@ -84,6 +85,8 @@ export class DemoData {
   readonly acceptance = new Map<string, string>();
   /** Rows of justifications deleted through the service, so a repeated delete gets the same answer. */
   readonly deletedItems = new Map<number, { cod: number; day: Day; justificativaId: number }>();
+  /** The allowance row filed for each occurrence, by its sequence: one occurrence, one row. */
+  readonly occurrenceItems = new Map<number, number>();
   readonly requests: Solicitacao[] = [];
   /** Confirmation and recovery codes, with their wrong tries. */
   readonly codes: CodeBook;
@@ -190,6 +193,7 @@ export class DemoData {
         const allowance = seedToolsDay(dia, keyOf(cod, day), day, this.toolsDays(), now);
         if (allowance !== null) this.placeJustification(allowance, cod, day);
       }
+      if (EVALUATE_TEST_CODES.has(cod) && day === addDays(now, -1)) seedAwaitingEvaluation(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -385,6 +389,14 @@ function seedToolsDay(dia: Dia, key: number, day: Day, chosen: Day[], now: Day):
   }
   recompute(dia, day < now);
   return at >= 0 && at === chosen.length - 1 ? key + 1 : null;
+}
+
+const EVALUATE_TEST_CODES = new Set(EVALUATE_TEST_EMPLOYEES.map((e) => e.cod));
+
+/** The justification of punches awaiting evaluation; its second row was marked waiting ("P"). */
+function seedAwaitingEvaluation(dia: Dia, key: number, day: Day): void {
+  seedPendingPunches(dia, key, day);
+  dia.justificativas[0]!.lista[1]!.status = 'P';
 }
 
 const JUSTIFY_TEST_EMPLOYEES = new Set(JUSTIFY_TEST_ACCOUNTS.map(justifyTestEmployee));

@@ -13,6 +13,12 @@ export function registerDemoControl(router: Router, state: State): void {
     return json(200, { success: true });
   });
   router.add('GET', '/__control/notifications', () => json(200, demoOf(state).notifications));
+  /** A justification as stored now, with its day's status, by its id. */
+  router.add('GET', '/__control/justification', (req) => {
+    const found = demoOf(state).findJustification(Number(req.query.get('id')));
+    if (!found) return json(404, { success: false, message: 'Justificativa não encontrada.' });
+    return json(200, { ...found.justificativa, statusDia: found.dia.status });
+  });
   router.add('GET', '/__control/feedback', () => json(200, demoOf(state).feedback));
   /** The QR texts the manager's employees would show, enciphered under the manager's passphrase. */
   router.add('GET', '/__control/qrcodes', () => {
