@@ -139,3 +139,54 @@ test('a database worker that cannot start shows the failure in pt-BR; the next g
   );
   expect(kept).toBe('202103');
 });
+
+test.describe('a database worker that dies mid-session', () => {
+  for (const [when, how] of [
+    ['now', 'while the page is idle, as a crash would end it'],
+    ['atNextBatch', 'while the page waits on its next call'],
+  ] as const) {
+    test(`${how}: the page says so in pt-BR at once, every committed row is kept, and a reload opens again`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      const providerErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('[RealmProvider]')) providerErrors.push(m.text());
+      });
+      await openApp(page);
+      let loads = 0;
+      page.on('load', () => loads++);
+      const failed = await page.evaluate((w) => {
+        const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+        realm.write(() => realm.create('Preferencia', { chave: 'periodoAtual', valor: '202104' }, 'modified'));
+        realm.sql.killWorker(w);
+        if (w === 'now') return null;
+        try {
+          realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: 'true' }, 'modified'));
+          return 'written';
+        } catch (e) {
+          return (e as Error).message;
+        }
+      }, when);
+      // Found out by the watchdog, not by the long silence that used to be the only sign.
+      if (when === 'atNextBatch') expect(failed).toBe('The database worker is gone');
+      await expect(page.getByText('Não foi possível abrir os dados do aplicativo.')).toBeVisible();
+      await expect(page.getByTestId('email-input')).toHaveCount(0);
+      expect(providerErrors).toEqual([expect.stringContaining('the database stopped working')]);
+      expect(pageErrors).toEqual([]);
+      // No loop of reloads or reopenings: the view stays until the user opens the app again.
+      expect(loads).toBe(0);
+
+      await page.reload();
+      await expect(page.getByTestId('email-input')).toBeVisible();
+      const kept = await page.evaluate(() => {
+        const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+        realm.write(() => realm.create('Preferencia', { chave: 'filterDates', valor: 'true' }, 'modified'));
+        const value = (chave: string) => realm.objectForPrimaryKey('Preferencia', chave)?.valor ?? null;
+        return { periodoAtual: value('periodoAtual'), filterOrder: value('filterOrder'), filterDates: value('filterDates') };
+      });
+      expect(kept).toEqual({ periodoAtual: '202104', filterOrder: null, filterDates: 'true' });
+      expect(providerErrors).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
