@@ -5,6 +5,7 @@ import type { Dispatch, SetStateAction } from 'react';
 
 import {
   auth,
+  bodyMessage,
   errorSummary,
   isTransportError,
   OAUTH2_TOKEN_HEADER,
@@ -26,6 +27,7 @@ import { device } from '#/platform/device';
 import { pushClient } from '#/platform/push';
 import { secureStore } from '#/platform/secureStore';
 import type { EntryService } from '#/services/EntryService';
+import { releaser } from '#/utils/release';
 
 type Release = (callback?: () => void) => void;
 
@@ -186,16 +188,6 @@ function messageOf(error: unknown): string | undefined {
     if (typeof message === 'string' && message) return message;
   }
   return undefined;
-}
-
-/** The `message` of an answer's body; a body that is not a record (a proxy's page) has none. */
-function bodyMessage(body: unknown): string | undefined {
-  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : undefined;
-}
-
-function releaser(release: Release | undefined): Release {
-  return (callback) => (release ? release(callback) : callback?.());
 }
 
 /** First step: ask the web service how this e-mail signs in. */
