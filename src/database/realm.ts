@@ -750,7 +750,9 @@ export class Realm {
           }
         : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false, keyAt: [] };
     } else {
-      const cols = [...key, ...nonKey, ...extra];
+      // A field neither given nor with a default of its own is left to the column, which is
+      // empty: nothing to bind for it.
+      const cols = [...key, ...nonKey.filter(([n, d]) => values[n] !== undefined || d.default !== undefined), ...extra];
       const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
       // With nothing to change, the key is set to itself: the write still counts as done.
       const updates = given.length || extra.length ? [...given, ...extra] : key.slice(0, 1);
