@@ -50,10 +50,9 @@ export function openNodeSql({ name, key, directory }: SqlOpenOptions): SqlDriver
   return {
     path: file,
     exec: (sql) => void db.exec(sql),
-    // A list of values binds as the statement's parameters in order, without spreading a long
-    // one into arguments.
-    run: (sql, params) => prepared(sql).run((params ?? []) as SqlValue[]).changes,
-    all: (sql, params) => prepared(sql).all((params ?? []) as SqlValue[]) as Record<string, SqlValue>[],
+    run: (sql, params) => prepared(sql).run(...((params ?? []) as SqlValue[])).changes,
+    all: (sql, params) =>
+      prepared(sql).all(...((params ?? []) as SqlValue[])) as Record<string, SqlValue>[],
     close: () => {
       cache.clear();
       db.close();
