@@ -80,6 +80,65 @@ test('a statement that fails half-way through a write undoes the whole write', a
   expect(problems).toEqual([]);
 });
 
+test('a watched list whose rows are deleted under it hears of it, and of the rows that come back', async ({ page, problems }) => {
+  await openApp(page);
+  const deliveries = await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    const add = (from: number, to: number) =>
+      realm.write(() => {
+        for (let i = from; i < to; i++) realm.create('Funcionarios', { codFuncionario: i, codGestor: 3, nomeFuncionario: `Nome ${i}`, permitePontoFacial: 'N' }, 'modified');
+      });
+    add(1, 6);
+    const seen: string[][] = [];
+    const stop = realm
+      .objects('Funcionarios')
+      .filtered('codGestor == $0', 3)
+      .sorted('nomeFuncionario')
+      .addListener((rows: { nomeFuncionario: string }[]) => seen.push(rows.map((r) => r.nomeFuncionario)));
+    // Deletes the web driver holds back and sends with the commit: one row, then every row.
+    realm.write(() => realm.delete('Funcionarios', realm.objectForPrimaryKey('Funcionarios', 2)));
+    realm.write(() => realm.delete('Funcionarios', realm.objects('Funcionarios').filtered('codGestor == $0', 3)));
+    add(7, 8);
+    stop();
+    return seen;
+  });
+  expect(deliveries).toEqual([['Nome 1', 'Nome 2', 'Nome 3', 'Nome 4', 'Nome 5'], ['Nome 1', 'Nome 3', 'Nome 4', 'Nome 5'], [], ['Nome 7']]);
+  expect(problems).toEqual([]);
+});
+
+test('commits past a journal checkpoint are all in the file after a reload, which SQLite finds sound', async ({ page, problems }) => {
+  await openApp(page);
+  // About 6 MB over many commits: the journal is copied into the file and starts over on the way,
+  // so every kind of write the worker holds back and joins reaches the file.
+  const digest = () =>
+    page.evaluate(() => {
+      const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+      const rows = realm.sql.all('SELECT count(*) AS n, sum(length("qrCodeObject")) AS bytes, group_concat("nomeFuncionario", \'|\') AS names FROM "Funcionarios"')[0];
+      return { ...rows, check: realm.sql.all('PRAGMA integrity_check')[0].integrity_check };
+    });
+  await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    for (let batch = 0; batch < 30; batch++) {
+      realm.write(() => {
+        for (let i = 0; i < 200; i++) {
+          const n = batch * 200 + i;
+          realm.create('Funcionarios', { codFuncionario: n + 1, codGestor: 7, nomeFuncionario: `Nome ${n}`, qrCodeObject: String(n).repeat(1000 / String(n).length | 0), permitePontoFacial: 'N' });
+        }
+        // Rows rewritten in the same commits, so pages change again after the checkpoint.
+        if (batch > 0) realm.create('Funcionarios', { codFuncionario: batch, nomeFuncionario: `Renomeado ${batch}` }, 'modified');
+      });
+    }
+  });
+  const before = await digest();
+  expect(before).toMatchObject({ n: 6000, check: 'ok' });
+  expect(before.names).toContain('Renomeado 29');
+  await page.reload();
+  await expect(page.getByTestId('email-input')).toBeVisible();
+  await page.waitForFunction(() => 'quadrixRealm' in window);
+  expect(await digest()).toEqual(before);
+  expect(problems).toEqual([]);
+});
+
 test('a database worker that cannot start shows the failure in pt-BR; the next good start finds every row', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => {
@@ -105,4 +164,55 @@ test('a database worker that cannot start shows the failure in pt-BR; the next g
     () => (window as unknown as { quadrixRealm: any }).quadrixRealm.objectForPrimaryKey('Preferencia', 'periodoAtual')?.valor,
   );
   expect(kept).toBe('202103');
+});
+
+test.describe('a database worker that dies mid-session', () => {
+  for (const [when, how] of [
+    ['now', 'while the page is idle, as a crash would end it'],
+    ['atNextBatch', 'while the page waits on its next call'],
+  ] as const) {
+    test(`${how}: the page says so in pt-BR at once, every committed row is kept, and a reload opens again`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (e) => pageErrors.push(e.message));
+      const providerErrors: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().includes('[RealmProvider]')) providerErrors.push(m.text());
+      });
+      await openApp(page);
+      let loads = 0;
+      page.on('load', () => loads++);
+      const failed = await page.evaluate((w) => {
+        const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+        realm.write(() => realm.create('Preferencia', { chave: 'periodoAtual', valor: '202104' }, 'modified'));
+        realm.sql.killWorker(w);
+        if (w === 'now') return null;
+        try {
+          realm.write(() => realm.create('Preferencia', { chave: 'filterOrder', valor: 'true' }, 'modified'));
+          return 'written';
+        } catch (e) {
+          return (e as Error).message;
+        }
+      }, when);
+      // Found out by the watchdog, not by the long silence that used to be the only sign.
+      if (when === 'atNextBatch') expect(failed).toBe('The database worker is gone');
+      await expect(page.getByText('Não foi possível abrir os dados do aplicativo.')).toBeVisible();
+      await expect(page.getByTestId('email-input')).toHaveCount(0);
+      expect(providerErrors).toEqual([expect.stringContaining('the database stopped working')]);
+      expect(pageErrors).toEqual([]);
+      // No loop of reloads or reopenings: the view stays until the user opens the app again.
+      expect(loads).toBe(0);
+
+      await page.reload();
+      await expect(page.getByTestId('email-input')).toBeVisible();
+      const kept = await page.evaluate(() => {
+        const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+        realm.write(() => realm.create('Preferencia', { chave: 'filterDates', valor: 'true' }, 'modified'));
+        const value = (chave: string) => realm.objectForPrimaryKey('Preferencia', chave)?.valor ?? null;
+        return { periodoAtual: value('periodoAtual'), filterOrder: value('filterOrder'), filterDates: value('filterDates') };
+      });
+      expect(kept).toEqual({ periodoAtual: '202104', filterOrder: null, filterDates: 'true' });
+      expect(providerErrors).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

@@ -14,3 +14,12 @@ export function errorSummary(error: unknown): string {
 
 /** True for the web-service client's own transport errors (they may carry `response`). */
 export { isAxiosError as isTransportError };
+
+/** The `message` of an answer's body; a body that is not a record (a proxy's page) has none. */
+export function bodyMessage(body: unknown): string | undefined {
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/** The message a failed call's answer carries, if it got an answer with one. */
+export const answerMessage = (error: unknown): string | undefined => (isAxiosError(error) ? bodyMessage(error.response?.data) : undefined);

@@ -24,7 +24,7 @@ export {
   setSessionHeader,
   signOut,
 } from './client';
-export { errorSummary, isTransportError } from './errors';
+export { answerMessage, bodyMessage, errorSummary, isTransportError } from './errors';
 export type { FilePart } from './request';
 export type { OAuth2Config } from './oauth2Store';
 /** The stored OAuth2 access token, for the session restore. */

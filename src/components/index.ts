@@ -44,8 +44,10 @@ export {
   IconedInput,
   InputSafe,
   InputText,
+  PasswordFields,
   useSubmitOnFullCode,
   type AppInputTextProps,
+  type PasswordField,
   type CodeInputProps,
   type IconedInputProps,
 } from './inputs';

@@ -84,6 +84,21 @@ function tokenize(text: string): Token[] {
   return out;
 }
 
+// The app writes its filters as constant texts with $n values, so each text is read once. The
+// cache is bounded all the same, in case a filter is ever built from data.
+const tokenCache = new Map<string, readonly Token[]>();
+const TOKEN_CACHE_LIMIT = 500;
+
+function tokensOf(text: string): readonly Token[] {
+  let tokens = tokenCache.get(text);
+  if (!tokens) {
+    tokens = tokenize(text);
+    if (tokenCache.size >= TOKEN_CACHE_LIMIT) tokenCache.clear();
+    tokenCache.set(text, tokens);
+  }
+  return tokens;
+}
+
 // Upper-case letters that [c] folds: ASCII and Latin-1, which covers Portuguese. SQLite's own
 // lower() knows only ASCII, so the Latin-1 capitals are replaced one by one.
 const LATIN1_CAPITALS = 'ÀÁÂÃÄÅÆÇÈÉÊËÌÍÎÏÐÑÒÓÔÕÖØÙÚÛÜÝÞ';
@@ -128,7 +143,7 @@ export function compileFilter(
   args: readonly unknown[],
   type: ObjectSchema,
 ): CompiledQuery {
-  const tokens = tokenize(text);
+  const tokens = tokensOf(text);
   let pos = 0;
   const params: SqlValue[] = [];
   const peek = () => tokens[pos];

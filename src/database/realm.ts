@@ -410,11 +410,17 @@ export class Realm {
     if (rows instanceof Results) {
       if (rows.type !== type) throw new StoreError(`Cannot delete ${rows.type.name} rows as ${name}`);
       const { sql, params } = rows.where();
+      const lists = layoutOf(type).lists;
+      if (lists.length === 0 && !this.followed(name)) {
+        // Nobody needs to know which rows went: the delete travels like any other write (a
+        // held-back one counts as a change, whatever it finds).
+        if ((this.runLater(`DELETE FROM "${name}"${sql}`, params) ?? 1) > 0) this.touch(name, null);
+        return;
+      }
       const keys = type.primaryKey.map((k) => `"${k}"`).join(', ');
       const gone = this.sql.all(`DELETE FROM "${name}"${sql} RETURNING ${keys}`, params);
       if (gone.length > KEYED_REFRESH_LIMIT) this.touch(name, null);
       else for (const r of gone) this.touch(name, type.primaryKey.map((k) => r[k] ?? null));
-      const lists = layoutOf(type).lists;
       if (lists.length > 0 && gone.length > 0) {
         // Types with lists are keyed by one field, which their children hold as their owner.
         const owners = JSON.stringify(gone.map((r) => String(r[type.primaryKey[0]!])));
@@ -510,8 +516,18 @@ export class Realm {
   private touch(name: TypeName, key: SqlValue[] | null): void {
     let change = this.changes.get(name);
     if (!change) this.changes.set(name, (change = { keys: new Map(), bulk: false }));
-    if (key === null) change.bulk = true;
-    else change.keys.set(keyOf(key), key);
+    if (change.bulk) return;
+    // The keys serve only the live queries of the table: a table nobody follows is just marked
+    // changed (a query started later in the same write reads it whole).
+    if (key === null || !this.followed(name)) {
+      change.bulk = true;
+      change.keys.clear();
+    } else change.keys.set(keyOf(key), key);
+  }
+
+  /** Whether a live query reads the table itself. */
+  private followed(name: TypeName): boolean {
+    return (this.watches.get(name)?.size ?? 0) > 0;
   }
 
   private notify(changed: Map<TypeName, TableChange>): void {

@@ -1,4 +1,4 @@
-import { v1, v4 } from 'uuid';
+import { v1 } from 'uuid';
 
 import { crypto } from '#/platform/crypto';
 
@@ -9,14 +9,36 @@ const BLOCK = 1024;
 let pool: Uint8Array = new Uint8Array(0);
 let offset = 0;
 
-function rng(): Uint8Array {
+/** The offset of 16 fresh bytes in `pool`. */
+function take16(): number {
   if (offset + 16 > pool.length) {
     pool = crypto.randomBytes(BLOCK);
     offset = 0;
   }
   offset += 16;
-  return pool.slice(offset - 16, offset);
+  return offset - 16;
 }
 
-export const newId = (): string => v4({ rng });
+function rng(): Uint8Array {
+  const at = take16();
+  return pool.slice(at, at + 16);
+}
+
+const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
+
+/** A random (version 4) UUID, written straight from the pool: the rebuild makes one for each
+ * punch of the period, and a copy of the bytes for each would cost more than the id. */
+export function newId(): string {
+  const i = take16();
+  const b = pool;
+  let id = '';
+  for (let k = 0; k < 16; k++) {
+    // The version (4) and the variant (10xx) take the high bits of bytes 6 and 8.
+    const byte = k === 6 ? (b[i + k]! & 0x0f) | 0x40 : k === 8 ? (b[i + k]! & 0x3f) | 0x80 : b[i + k]!;
+    id += HEX[byte]!;
+    if (k === 3 || k === 5 || k === 7 || k === 9) id += '-';
+  }
+  return id;
+}
+
 export const newTimeId = (): string => v1({ rng });

@@ -33,7 +33,10 @@ export function coordinate(value: unknown): number | null {
 
 export type StoredPunch = Marcacao & { id: string; tipo: string; sentido: string; usuarioId: number };
 
-export function toMarcacaoTratada(p: StoredPunch): MarcacaoTratada {
+/** The fields of a punch its processed row takes (a stored pending punch is read for no more). */
+type ProcessedFields = 'id' | 'dataMarcacao' | 'tipo' | 'sentido' | 'usuarioId' | 'codFuncionario' | 'latitude' | 'longitude' | 'altitude' | 'precisao' | 'online' | 'tipoConexao';
+
+export function toMarcacaoTratada(p: Pick<StoredPunch, ProcessedFields> & Partial<StoredPunch>): MarcacaoTratada {
   // Read once for both forms; an unreadable time fails as either would.
   const at = parseDate(p.dataMarcacao) ?? p.dataMarcacao;
   return {

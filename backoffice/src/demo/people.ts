@@ -187,6 +187,13 @@ export const requestTestEmployee = (n: number) => REQUEST_TEST_MANAGER + n;
 export const JUSTIFY_TEST_MANAGER = 1080;
 export const JUSTIFY_TEST_ACCOUNTS = [1, 2, 3, 4];
 export const justifyTestEmployee = (n: number) => JUSTIFY_TEST_MANAGER + n;
+/** The evaluation's browser tests: more employees of that manager, one test each, whose yesterday
+ * carries a justification of two punches awaiting evaluation, one row never rated and one marked
+ * waiting ("P"). */
+export const EVALUATE_TEST_EMPLOYEES = [
+  { cod: 1086, nome: 'Lívia Avalia Teste', email: 'avalia1@exemplo.com.br' },
+  { cod: 1087, nome: 'Otávio Pendente Teste', email: 'avalia2@exemplo.com.br' },
+];
 /** The manager tools' browser tests: a manager of their own whose employees each carry, yesterday,
  * a late arrival and two justifications awaiting evaluation, one test per employee. */
 export const MANAGER_TEST_MANAGER = 1090;
@@ -196,6 +203,13 @@ export const MANAGER_TEST_EMPLOYEES = [
   { cod: 1093, nome: 'Célia Ocorre Teste' },
   { cod: 1094, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
 ];
+/** The browser tests of bulk approval, face registration and team statistics: a manager of their
+ * own whose employees punch by face and have justifications awaiting evaluation only on the days
+ * those tests choose. One employee per repeat of a test, so repeats running side by side never
+ * share one. */
+export const TOOLS_TEST_MANAGER = 1100;
+export const TOOLS_TEST_EMPLOYEES = [1, 2, 3];
+export const toolsTestEmployee = (n: number) => TOOLS_TEST_MANAGER + n;
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -233,6 +247,7 @@ export function createPeople(): People {
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
     account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
     ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
+    account(195, 'gestor.ferramentas@exemplo.com.br', TOOLS_TEST_MANAGER, { gestor: true, faceRecognition: true }),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -255,9 +270,17 @@ export function createPeople(): People {
     ...JUSTIFY_TEST_ACCOUNTS.map((n) =>
       employee(justifyTestEmployee(n), `Júlia Justifica ${n} Dias`, `justifica${n}@exemplo.com.br`, { codGestor: JUSTIFY_TEST_MANAGER }),
     ),
+    ...EVALUATE_TEST_EMPLOYEES.map((e) => employee(e.cod, e.nome, e.email, { codGestor: JUSTIFY_TEST_MANAGER })),
     employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...MANAGER_TEST_EMPLOYEES.map((e) =>
       employee(e.cod, e.nome, `${e.cod}@exemplo.com.br`, { codGestor: MANAGER_TEST_MANAGER, permitePontoFacial: e.permitePontoFacial ?? 'N' }),
+    ),
+    employee(TOOLS_TEST_MANAGER, 'Fernanda Gestora Ferramentas', 'gestor.ferramentas@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...TOOLS_TEST_EMPLOYEES.map((n) =>
+      employee(toolsTestEmployee(n), `Igor Ferramentas ${n} Teste`, `${toolsTestEmployee(n)}@exemplo.com.br`, {
+        codGestor: TOOLS_TEST_MANAGER,
+        permitePontoFacial: 'S',
+      }),
     ),
   ];
   // The manager's team: the two demo employees above and 28 more.

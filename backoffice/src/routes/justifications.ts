@@ -271,10 +271,15 @@ export function registerJustifications(router: Router, state: State): void {
       j.descricao = p.descrJustif;
       j.local = typeof p.localAtividade === 'string' ? p.localAtividade : '';
       const horas = Number.isInteger(s.qtdHoras) ? (s.qtdHoras as number) : oc.horasOcorrencia;
-      const item = { id: call.demo.newId(), status: null, horas, descrTipo: tipo.descricao, codTipo: tipo.tipoOcorrencia };
-      const replaced = s.idPrevisao === undefined ? -1 : j.lista.findIndex((x) => x.id === s.idPrevisao);
+      // A sequence already allowed in this justification (a repeat whose answer was lost) keeps its
+      // one row; the row the app names in `idPrevisao` is replaced.
+      const filed = call.demo.occurrenceItems.get(oc.seqOcorrencia);
+      const again = s.idPrevisao == null && j.lista.some((x) => x.id === filed) ? filed : undefined;
+      const item = { id: again ?? call.demo.newId(), status: null, horas, descrTipo: tipo.descricao, codTipo: tipo.tipoOcorrencia };
+      const replaced = j.lista.findIndex((x) => x.id === (again ?? s.idPrevisao));
       if (replaced >= 0) j.lista[replaced] = item;
       else j.lista.push(item);
+      call.demo.occurrenceItems.set(oc.seqOcorrencia, item.id);
       recompute(dia, day < today());
     }
     return ok({ message: 'Justificativas incluídas.' });

@@ -7,6 +7,7 @@ import type { State } from '../state';
 import { fail, forbidden, isReply, jsonOf, ok, wsRoute, type WsCall } from '../ws';
 
 const P = '/solicitacoesDiversas';
+const FILED = 'Solicitação cadastrada com sucesso.';
 
 const tipoOf = (id: unknown) => TIPOS_SOLICITACAO.find((t) => t.id === Number(id));
 /** A kind as the lists show it; its form comes with `dadosSolicitacao`. */
@@ -241,6 +242,23 @@ export function registerRequests(router: Router, state: State): void {
       if (!e) return forbidden(NOT_YOUR_TEAM);
       cod = e.codFuncionario;
     }
+    const filed = keptDados(tipo, dados, ator === 'F');
+    const documento = typeof p.documento === 'string' ? p.documento : null;
+    const nomeDocumento = typeof p.nomeDocumento === 'string' ? p.nomeDocumento : null;
+    // The app sends no key of its own: a create that repeats a request this caller filed and that
+    // still awaits evaluation, field for field, is the retry of one whose answer was lost.
+    const repeat = call.demo.requests.some(
+      (s) =>
+        s.aprovada === null &&
+        s.usuarioSolicitacao === call.self!.nomeFuncionario &&
+        s.codFuncionarioSolicitacao === cod &&
+        s.tipoSolicitacaoId === tipo.id &&
+        s.atorSolicitacao === ator &&
+        s.documento === documento &&
+        s.nomeDocumento === nomeDocumento &&
+        JSON.stringify(s.dados) === JSON.stringify(filed),
+    );
+    if (repeat) return ok({ message: FILED });
     call.demo.requests.push({
       id: call.demo.newId(),
       tipoSolicitacaoId: tipo.id,
@@ -253,11 +271,11 @@ export function registerRequests(router: Router, state: State): void {
       dataAprovacao: null,
       observacao: null,
       codFuncionarioSolicitacao: cod,
-      dados: keptDados(tipo, dados, ator === 'F'),
-      documento: typeof p.documento === 'string' ? p.documento : null,
-      nomeDocumento: typeof p.nomeDocumento === 'string' ? p.nomeDocumento : null,
+      dados: filed,
+      documento,
+      nomeDocumento,
     });
-    return ok({ message: 'Solicitação cadastrada com sucesso.' });
+    return ok({ message: FILED });
   });
 
   /** A request the caller may change or delete: an employee's own request that he filed, or

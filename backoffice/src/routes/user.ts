@@ -35,7 +35,14 @@ export function registerUser(router: Router, state: State): void {
   wsRoute(router, state, 'POST', '/feedback', { body: 'json' }, (call) => {
     const { feedback, dadosDispositivo } = jsonOf(call);
     if (typeof feedback !== 'string' || feedback.length === 0) return fail(400, 'Escreva o seu feedback.');
-    call.demo.feedback.push({ accountId: call.account!.id, email: call.account!.email, feedback, dadosDispositivo, at: new Date().toISOString() });
-    return ok({ message: 'Feedback recebido, obrigado!' });
+    const answer = ok({ message: 'Feedback recebido, obrigado!' });
+    // The same text from the same account and device again is the retry of a send whose answer
+    // was lost: it is kept once.
+    const accountId = call.account!.id;
+    const repeat = call.demo.feedback.some(
+      (f) => f.accountId === accountId && f.feedback === feedback && JSON.stringify(f.dadosDispositivo) === JSON.stringify(dadosDispositivo),
+    );
+    if (!repeat) call.demo.feedback.push({ accountId, email: call.account!.email, feedback, dadosDispositivo, at: new Date().toISOString() });
+    return answer;
   });
 }

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, type TextInput, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { Avatar, EmptyList, IconedInput, InputSafe, InputText, setAvatarTokenSource, type Release } from '#/components';
+import { Avatar, EmptyList, IconedInput, InputSafe, InputText, PasswordFields, setAvatarTokenSource, type Release } from '#/components';
 import { COLORS } from '#/theme';
 
 const glyph = (map: Record<string, number | string>, name: string) => String.fromCodePoint(Number(map[name]));
@@ -91,5 +91,26 @@ describe('app text inputs', () => {
     expect(onMount).toHaveBeenCalledTimes(1);
     const { input } = onMount.mock.calls[0][0] as { input: TextInput | null };
     expect(typeof input?.focus).toBe('function');
+  });
+});
+
+describe('PasswordFields', () => {
+  it('moves from each field to the next on "next" and sends from the last one', () => {
+    const onSend = jest.fn();
+    const focused: string[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      focused.push((this.props as { testID: string }).testID);
+    });
+    const field = (testID: string) => ({ testID, value: '', onChangeText: () => undefined, placeholder: testID });
+    render(<PasswordFields fields={[field('a'), field('b'), field('c')]} onSend={onSend} />);
+    const keys = ['a', 'b', 'c'].map((id) => screen.getByTestId(id).props.returnKeyType as string);
+    expect(keys).toEqual(['next', 'next', 'send']);
+    fireEvent(screen.getByTestId('a'), 'submitEditing');
+    fireEvent(screen.getByTestId('b'), 'submitEditing');
+    expect(focused).toEqual(['b', 'c']);
+    expect(onSend).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('c'), 'submitEditing');
+    expect(onSend).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 });

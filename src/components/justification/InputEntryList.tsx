@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { ActionSheet, type SheetRef } from 'ui-kit';
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import type { SheetRef } from 'ui-kit';
 
-import { COLORS, SPACING } from '#/theme';
 import { getJustificativa } from '#/utils/justificativa';
 
 import { IconButton } from '../icons';
-import { Small } from '../typography';
+import { AddRowButton, editorStyles as styles, RatingSheet, useReportRows } from './editorParts';
 import { InputEntry, type ExclusionOption } from './InputEntry';
 import { ratingIcon, reportEntries, type EditorRow, type EntryListRow, type EntryRowValue } from './rows';
 import { useRows } from './useRows';
@@ -32,13 +31,10 @@ export function InputEntryList({ list, options, manager = false, item, onChange 
   const ratingSheet = useRef<SheetRef>(null);
   const [rating, setRating] = useState<number | null>(null);
 
-  const report = useRef(onChange);
-  useEffect(() => {
-    report.current = onChange;
-  }, [onChange]);
-  useEffect(() => {
-    report.current(reportEntries(rows));
-  }, [rows]);
+  useReportRows(
+    useMemo(() => reportEntries(rows), [rows]),
+    onChange,
+  );
 
   const rate = (status: string, all = false) => {
     ratingSheet.current?.hide();
@@ -75,26 +71,9 @@ export function InputEntryList({ list, options, manager = false, item, onChange 
         );
       })}
       {!manager && existing?.status !== 'S' ? (
-        <TouchableOpacity testID="add-justification-row" onPress={() => add({})} style={styles.add}>
-          <Small style={styles.addText}>Adicionar Justificativa</Small>
-        </TouchableOpacity>
+        <AddRowButton onPress={() => add({})} />
       ) : null}
-      <ActionSheet
-        ref={ratingSheet}
-        title="Como você deseja avaliar esta justificativa?"
-        items={[
-          { label: 'Aprovar', icon: 'check', onPress: () => rate('S') },
-          { label: 'Rejeitar', icon: 'close', onPress: () => rate('N') },
-          { label: 'Desfazer', icon: 'schedule', onPress: () => rate('C', true) },
-        ]}
-      />
+      <RatingSheet ref={ratingSheet} resetLabel="Desfazer" onRate={rate} />
     </View>
   );
 }
-
-export const editorStyles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.LIGHTEN_10 },
-  add: { paddingVertical: SPACING.M, alignItems: 'center' },
-  addText: { color: COLORS.ACCENT },
-});
-const styles = editorStyles;

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { useContext, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { ActionSheet, type SheetRef } from 'ui-kit';
 
 import { ServiceContext } from '#/core/providers/ServiceProvider';
@@ -10,9 +10,8 @@ import { getJustificativa } from '#/utils/justificativa';
 import { getMinsFromTime } from '#/utils/time';
 
 import { IconButton } from '../icons';
-import { Small } from '../typography';
+import { AddRowButton, editorStyles as styles, RatingSheet, useReportRows } from './editorParts';
 import type { EditorItem } from './InputEntryList';
-import { editorStyles as styles } from './InputEntryList';
 import { InputTime, type Segment, type TypeOption } from './InputTime';
 import { ratingIcon, reportTimes, type EditorRow, type LinkedItem, type TimeListRow, type TimeRowValue } from './rows';
 import { useRows } from './useRows';
@@ -54,13 +53,10 @@ export function InputTimeList({ list, linkedTo, options, segments, label, manage
   const deleteSheet = useRef<SheetRef>(null);
   const [target, setTarget] = useState<EditorRow<TimeRowValue> | null>(null);
 
-  const report = useRef(onChange);
-  useEffect(() => {
-    report.current = onChange;
-  }, [onChange]);
-  useEffect(() => {
-    report.current(reportTimes(rows, manager));
-  }, [rows, manager]);
+  useReportRows(
+    useMemo(() => reportTimes(rows, manager), [rows, manager]),
+    onChange,
+  );
 
   const rate = (status: string, all = false) => {
     ratingSheet.current?.hide();
@@ -145,19 +141,9 @@ export function InputTimeList({ list, linkedTo, options, segments, label, manage
         );
       })}
       {!manager && existing?.status !== 'S' ? (
-        <TouchableOpacity testID="add-justification-row" onPress={() => add({})} style={styles.add}>
-          <Small style={styles.addText}>Adicionar Justificativa</Small>
-        </TouchableOpacity>
+        <AddRowButton onPress={() => add({})} />
       ) : null}
-      <ActionSheet
-        ref={ratingSheet}
-        title="Como você deseja avaliar esta justificativa?"
-        items={[
-          { label: 'Aprovar', icon: 'check', onPress: () => rate('S') },
-          { label: 'Rejeitar', icon: 'close', onPress: () => rate('N') },
-          { label: 'Resetar', icon: 'schedule', onPress: () => rate('C', true) },
-        ]}
-      />
+      <RatingSheet ref={ratingSheet} resetLabel="Resetar" onRate={rate} />
       <ActionSheet
         ref={deleteSheet}
         title="Você tem certeza que deseja deletar esta justificativa?"

@@ -28,6 +28,7 @@ export function RealmProvider({ children, open = openAppRealm }: Props) {
   useEffect(() => {
     let active = true;
     let handle: Realm | null = null;
+    let stopWatching = () => {};
     opener.current().then(
       (realm) => {
         if (!active) {
@@ -40,6 +41,14 @@ export function RealmProvider({ children, open = openAppRealm }: Props) {
         if (config.buildKind === 'test' && typeof window !== 'undefined') {
           (window as unknown as { quadrixRealm?: Realm }).quadrixRealm = realm;
         }
+        // The web's database worker may die under a running app: say so, as for a failed open,
+        // and wait for the user to open the app again (the rows committed so far are in the file).
+        stopWatching =
+          realm.sql.onLost?.((message) => {
+            if (!active) return;
+            console.error('[RealmProvider] the database stopped working:', message);
+            setState({ kind: 'failed' });
+          }) ?? stopWatching;
         setState({ kind: 'open', realm });
       },
       (e: unknown) => {
@@ -51,6 +60,7 @@ export function RealmProvider({ children, open = openAppRealm }: Props) {
     );
     return () => {
       active = false;
+      stopWatching();
       handle?.close();
     };
   }, []);

@@ -16,7 +16,7 @@ function results(answer: BatchAnswer) {
 
 export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver> {
   const worker = new Worker(new URL('./web/worker', window.location.href));
-  const channel = new WorkerChannel(worker);
+  const channel = new WorkerChannel(worker, () => new Worker(new URL('./web/watchdog', window.location.href)));
   let path: string;
   try {
     ({ path } = await channel.open(`./${name}`));
@@ -33,7 +33,7 @@ export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver
     const out = results(channel.batch(list));
     return out[out.length - 1];
   };
-  return {
+  const driver: SqlDriver = {
     path,
     exec: (sql) => void send({ kind: 'exec', sql }),
     run: (sql, params) => Number(send({ kind: 'run', sql, params: params ?? [] })),
@@ -46,8 +46,12 @@ export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver
         results(channel.batch(mergeInserts(list)));
       }
     },
+    onLost: (listener) => channel.onLost(listener),
     close() {
       try {
+        // A worker that is gone took nothing with it but statements of a write that never
+        // committed: there is nothing left to send.
+        if (channel.isGone) return;
         if (held.length) results(channel.batch(mergeInserts(held)));
         held = [];
         channel.call({ type: 'close' });
@@ -56,4 +60,9 @@ export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver
       }
     },
   };
+  // Browser tests make the worker die under the app (see WorkerChannel.kill).
+  if (process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
+    Object.assign(driver, { killWorker: (when: 'now' | 'atNextBatch') => channel.kill(when) });
+  }
+  return driver;
 }

@@ -12,6 +12,9 @@ export interface SqlDriver {
    * needs an answer; a failure then surfaces from that statement. Others run it at once.
    * With `failWith`, a statement that changes no row fails with that message. */
   defer?(sql: string, params?: readonly SqlValue[], failWith?: string): void;
+  /** A driver whose database lives in another thread (the web's worker) calls `listener` once if
+   * that thread goes by itself; every call then fails. Returns the function that stops listening. */
+  onLost?(listener: (message: string) => void): () => void;
   close(): void;
 }
 

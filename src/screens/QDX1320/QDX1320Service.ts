@@ -194,9 +194,9 @@ export function QDX1320Service(route: RouteProp<ParamListBase>) {
     finish(answer, release);
   };
 
+  // The notice goes only to the e-mail of the stored employee row of this manager's team;
+  // an address handed along with the route is not trusted for it.
   const employeeEmail = (): string | null => {
-    const given = asText(item.funcionario?.email);
-    if (given) return given;
     const cod = item.funcionario?.codFuncionario;
     if (!service || cod === undefined) return null;
     try {

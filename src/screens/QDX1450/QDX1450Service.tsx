@@ -1,34 +1,29 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { isAxiosError } from 'axios';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 
-import { avaliarSolicitacao, createDadosSolicitacao, dadosSolicitacao, deleteDadosSolicitacao, getLookup, listFuncionarios, updateDadosSolicitacao } from '#/api';
-import type { WarningRef } from '#/components';
+import { answerMessage, avaliarSolicitacao, createDadosSolicitacao, dadosSolicitacao, listFuncionarios, updateDadosSolicitacao } from '#/api';
 import {
   documentOf,
   fieldsOf,
   FormMode,
   handleRequestFailure,
   TipoDado,
-  withOptions,
+  useOptionsLookup,
+  useRequestDelete,
+  useRequestWarnings,
   type Campo,
   type Dados,
-  type DiverseFormHandle,
   type DocumentValue,
   type FieldError,
   type Solicitacao,
   type TipoSolicitacao,
-  type WarningMessage,
 } from '#/components/diverseForm';
 import type { Collaborator } from '#/components/collaborators/types';
 import { ManagerRequestsContext } from '#/core/providers/ManagerRequestsProvider';
 import { _ } from '#/i18n';
-import { alerts } from '#/platform/alerts';
 import { filedAt } from '#/screens/QDX1125/requests';
 import { handleError } from '#/utils/alerts';
-
-import { TrashIcon } from './components/TrashIcon';
 
 export interface QDX1450Params {
   solicitacaoFuncionario?: Solicitacao;
@@ -51,8 +46,6 @@ interface RateArgs {
   reason?: string;
 }
 
-type Pending = 'write' | 'delete';
-
 /** The manager's request screen: files for an employee, edits or deletes his own filings and
  * rates the employees' requests. */
 export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: NativeStackNavigationProp<ParamListBase>) {
@@ -65,23 +58,13 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
   const [isFormLoading, setIsFormLoading] = useState(true);
   const [fields, setFields] = useState<Campo[]>([]);
   const [apiError, setApiError] = useState<FieldError | null>(null);
-  const [removing, setRemoving] = useState(false);
   const [rating, setRating] = useState<{ aproving: boolean; disaproving: boolean; returningToPending: boolean }>({
     aproving: false,
     disaproving: false,
     returningToPending: false,
   });
-  const [warnings, setWarningsState] = useState<WarningMessage[]>([]);
   const [document, setDocument] = useState<DocumentValue | null>(null);
-  const formRef = useRef<DiverseFormHandle>(null);
-  const warningRef = useRef<WarningRef>(null);
-  const warningsNow = useRef<WarningMessage[]>([]);
-  const pending = useRef<Pending>('write');
-  const setWarnings = useCallback((list: WarningMessage[]) => {
-    warningsNow.current = list;
-    setWarningsState(list);
-  }, []);
-  const validado = () => (warningsNow.current.length > 0 ? true : undefined);
+  const { warnings, setWarnings, validado, pendingRef, warningRef, formRef } = useRequestWarnings();
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   const requestId = request?.id;
@@ -107,9 +90,7 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
         setFields(prepared);
       } catch (e) {
         if (!open) return;
-        const body = isAxiosError(e) ? (e.response?.data as { message?: unknown } | undefined) : undefined;
-        const message = typeof body?.message === 'string' && body.message !== '' ? body.message : _('requests.error.load.fields');
-        handleError({ message, onDismiss: close });
+        handleError({ message: answerMessage(e) ?? _('requests.error.load.fields'), onDismiss: close });
       } finally {
         if (open) setIsFormLoading(false);
       }
@@ -119,17 +100,7 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
     };
   }, [requestId, kindId, initialCodFuncionarioValue, close]);
 
-  const onOpenSelect = useCallback(
-    async (nomeJson: string, dados: Dados) => {
-      try {
-        const { data } = await getLookup({ nomeJson, tipoSolicitacaoId: kind?.id, dados });
-        setFields((current) => withOptions(current, nomeJson, data) ?? current);
-      } catch {
-        // The options stay as they were.
-      }
-    },
-    [kind?.id],
-  );
+  const onOpenSelect = useOptionsLookup(kind?.id, setFields);
 
   const failed = useCallback(
     (error: unknown, defaultText: string, fieldErrors: boolean, openWarnings: () => void) =>
@@ -144,7 +115,7 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
 
   const handleFormSubmit = useCallback(
     async (dados: Dados) => {
-      pending.current = 'write';
+      pendingRef.current = 'write';
       setApiError(null);
       const attachment = { documento: document?.base64 ?? null, nomeDocumento: document?.name ?? null };
       const create = mode === FormMode.CREATE;
@@ -160,34 +131,23 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
       }
       await succeeded();
     },
-    [document, mode, tipoSolicitacao?.id, request?.id, failed, succeeded],
+    [document, mode, tipoSolicitacao?.id, request?.id, failed, succeeded, pendingRef, validado, warningRef],
   );
 
-  const runDelete = useCallback(async () => {
-    if (!request) return;
-    pending.current = 'delete';
-    setRemoving(true);
-    try {
-      await deleteDadosSolicitacao({ id: request.id, validado: validado() });
-    } catch (e) {
-      setRemoving(false);
-      failed(e, _('requests.error.delete'), true, () => warningRef.current?.show());
-      return;
-    }
-    await succeeded();
-  }, [request, failed, succeeded]);
-
-  const askDelete = useCallback(() => {
-    alerts.alert(_('general.atencao'), _('screens.QDX1450.remove.question'), [
-      { text: _('screens.QDX1450.remove.cancel'), style: 'cancel' },
-      { text: _('screens.QDX1450.remove.confirm'), onPress: () => void runDelete() },
-    ]);
-  }, [runDelete]);
-
-  useLayoutEffect(() => {
-    if (mode !== FormMode.UPDATE) return;
-    navigation.setOptions({ headerRight: () => <TrashIcon removing={removing} onPress={askDelete} /> });
-  }, [navigation, mode, removing, askDelete]);
+  const deleteFailed = useCallback(
+    (e: unknown) => failed(e, _('requests.error.delete'), true, () => warningRef.current?.show()),
+    [failed, warningRef],
+  );
+  const { runDelete } = useRequestDelete({
+    id: request?.id,
+    offered: mode === FormMode.UPDATE,
+    navigation,
+    pendingRef,
+    validado,
+    texts: { question: _('screens.QDX1450.remove.question'), cancel: _('screens.QDX1450.remove.cancel'), confirm: _('screens.QDX1450.remove.confirm') },
+    failed: deleteFailed,
+    done: succeeded,
+  });
 
   const handleRate = useCallback(
     async (decision: Decision, reason?: string) => {
@@ -206,7 +166,7 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
       }
       await succeeded();
     },
-    [request?.id, failed, succeeded],
+    [request?.id, failed, succeeded, validado, warningRef],
   );
 
   const onWarningConfirm = useCallback(
@@ -215,13 +175,13 @@ export function QDX1450Service(route: RouteProp<ParamListBase>, navigation: Nati
       if (mode === FormMode.RATING) {
         const args = (value ?? { decision: null }) as RateArgs;
         void handleRate(args.decision, args.reason);
-      } else if (pending.current === 'delete') {
+      } else if (pendingRef.current === 'delete') {
         void runDelete();
       } else {
         formRef.current?.submit();
       }
     },
-    [mode, handleRate, runDelete],
+    [mode, handleRate, runDelete, warningRef, pendingRef, formRef],
   );
 
   const titles: Record<FormMode, string> = {

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
-import { BottomButton, InputSafe, Section, type ButtonHandle, type Release } from 'ui-kit';
+import { View } from 'react-native';
+import { BottomButton, type ButtonHandle, type Release } from 'ui-kit';
 
-import { Screen, SectionHeader } from '#/components';
+import { PasswordFields, Screen, SectionHeader } from '#/components';
 import { UserContext } from '#/core/providers/UserProvider';
 import { useConnection } from '#/hooks/useConnection';
 import { _ } from '#/i18n';
@@ -27,8 +27,6 @@ export function PasswordChangeForm() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const nextInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
   const button = useRef<ButtonHandle>(null);
 
   const save = (release?: Release) =>
@@ -39,39 +37,14 @@ export function PasswordChangeForm() {
 
   return (
     <View style={{ flex: 1 }}>
-      <Section flex paddingHorizontal paddingVertical backgroundLight>
-        <InputSafe
-          testID="current-password-input"
-          value={current}
-          onChangeText={setCurrent}
-          placeholder={_('recupera.recadastro.labels.atual')}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => nextInput.current?.focus()}
-          margin="L"
-        />
-        <InputSafe
-          ref={nextInput}
-          testID="new-password-input"
-          value={next}
-          onChangeText={setNext}
-          placeholder={_('recupera.recadastro.labels.nova')}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmationInput.current?.focus()}
-          margin="L"
-        />
-        <InputSafe
-          ref={confirmationInput}
-          testID="confirm-password-input"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          placeholder={_('recupera.recadastro.labels.confirma')}
-          autoCapitalize="none"
-          returnKeyType="send"
-          onSubmitEditing={() => button.current?.press()}
-        />
-      </Section>
+      <PasswordFields
+        fields={[
+          { testID: 'current-password-input', value: current, onChangeText: setCurrent, placeholder: _('recupera.recadastro.labels.atual') },
+          { testID: 'new-password-input', value: next, onChangeText: setNext, placeholder: _('recupera.recadastro.labels.nova') },
+          { testID: 'confirm-password-input', value: confirmation, onChangeText: setConfirmation, placeholder: _('recupera.recadastro.labels.confirma') },
+        ]}
+        onSend={() => button.current?.press()}
+      />
       <BottomButton ref={button} testID="change-password-button" backgroundLight progress onPress={save}>
         {_('recupera.recadastro.buttons.salvar')}
       </BottomButton>

@@ -8,6 +8,8 @@ import { _ } from '#/i18n';
 import { alerts } from '#/platform/alerts';
 import { device } from '#/platform/device';
 import { handleError, handleSuccess } from '#/utils/alerts';
+import { newPasswordProblem } from '#/utils/password';
+import { releaser } from '#/utils/release';
 
 export interface PasswordChange {
   email: string;
@@ -19,8 +21,6 @@ export interface PasswordChange {
   onDone(): void;
 }
 
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
-const isBlank = (text: string) => text.trim() === '';
 
 export async function changePassword(form: PasswordChange, release?: Release): Promise<void> {
   const R = releaser(release);
@@ -29,12 +29,9 @@ export async function changePassword(form: PasswordChange, release?: Release): P
     R(() => alerts.alert(_('network.title'), _('network.message')));
     return;
   }
-  if (isBlank(current) || isBlank(next) || isBlank(confirmation)) {
-    R(() => handleError({ message: _('recupera.recadastro.erros.obrigatorio') }));
-    return;
-  }
-  if (next !== confirmation) {
-    R(() => handleError({ message: _('recupera.recadastro.erros.confirma') }));
+  const problem = newPasswordProblem(next, confirmation, current);
+  if (problem) {
+    R(() => handleError({ message: problem }));
     return;
   }
   try {

@@ -6,6 +6,7 @@ import { errorSummary, saveFeedback } from '#/api';
 import { _ } from '#/i18n';
 import { alerts } from '#/platform/alerts';
 import { device } from '#/platform/device';
+import { releaser } from '#/utils/release';
 
 /** The build, the device's name and brand, its id, its type and the system version. */
 export async function deviceDescription(): Promise<string> {
@@ -23,8 +24,6 @@ export interface FeedbackForm {
   /** Empties the field and dismisses the keyboard. */
   clear(): void;
 }
-
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
 
 export async function sendFeedback(form: FeedbackForm, release?: Release): Promise<void> {
   const R = releaser(release);

@@ -1,32 +1,27 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
-import { IconButton } from 'ui-kit';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { createDadosSolicitacao, dadosSolicitacao, deleteDadosSolicitacao, getLookup, updateDadosSolicitacao } from '#/api';
-import type { WarningRef } from '#/components';
+import { createDadosSolicitacao, dadosSolicitacao, updateDadosSolicitacao } from '#/api';
 import {
   documentOf,
   fieldsOf,
   FormMode,
   handleRequestFailure,
   TipoDado,
-  withOptions,
+  useOptionsLookup,
+  useRequestDelete,
+  useRequestWarnings,
   type Campo,
   type Dados,
-  type DiverseFormHandle,
   type DocumentValue,
   type FieldError,
   type Solicitacao,
   type TipoSolicitacao,
-  type WarningMessage,
 } from '#/components/diverseForm';
 import { UserContext } from '#/core/providers/UserProvider';
 import { _ } from '#/i18n';
-import { alerts } from '#/platform/alerts';
 import { filedAt } from '#/screens/QDX1125/requests';
-import { COLORS } from '#/theme';
 import { handleError } from '#/utils/alerts';
 
 export interface QDX1605Params {
@@ -55,8 +50,6 @@ export function employeeCaption(solicitacao: Solicitacao | undefined): string[] 
   return lines;
 }
 
-type Pending = 'write' | 'delete';
-
 /** The employee's request screen: loads the request's form, sends it, deletes the request. */
 export function QDX1605Service(route: RouteProp<ParamListBase>, navigation: NativeStackNavigationProp<ParamListBase>) {
   const params = (route.params ?? {}) as QDX1605Params;
@@ -69,19 +62,8 @@ export function QDX1605Service(route: RouteProp<ParamListBase>, navigation: Nati
   const [fields, setFields] = useState<Campo[]>([]);
   const [loading, setLoading] = useState(true);
   const [apiError, setApiError] = useState<FieldError | null>(null);
-  const [removing, setRemoving] = useState(false);
-  const [warnings, setWarningsState] = useState<WarningMessage[]>([]);
   const [document, setDocument] = useState<DocumentValue | null>(null);
-  const warningRef = useRef<WarningRef>(null);
-  const formRef = useRef<DiverseFormHandle>(null);
-  // Read when a call goes out, so a repeat right after the user's confirmation carries it.
-  const warningsNow = useRef<WarningMessage[]>([]);
-  const pending = useRef<Pending>('write');
-  const setWarnings = useCallback((list: WarningMessage[]) => {
-    warningsNow.current = list;
-    setWarningsState(list);
-  }, []);
-  const validado = () => (warningsNow.current.length > 0 ? true : undefined);
+  const { warnings, setWarnings, validado, pendingRef, warningRef, formRef } = useRequestWarnings();
 
   const requestId = solicitacao?.id;
   const kindId = tipoSolicitacao?.id;
@@ -105,17 +87,8 @@ export function QDX1605Service(route: RouteProp<ParamListBase>, navigation: Nati
     };
   }, [requestId, kindId, navigation]);
 
-  const onOpenSelect = useCallback(
-    async (nomeJson: string, dados: Dados) => {
-      try {
-        const { data } = await getLookup({ nomeJson, tipoSolicitacaoId: kind?.id, dados: { ...dados, codFuncionario } });
-        setFields((current) => withOptions(current, nomeJson, data) ?? current);
-      } catch {
-        // The options stay as they were.
-      }
-    },
-    [kind?.id, codFuncionario],
-  );
+  const withSelf = useCallback((dados: Dados) => ({ ...dados, codFuncionario }), [codFuncionario]);
+  const onOpenSelect = useOptionsLookup(kind?.id, setFields, withSelf);
 
   const failed = useCallback(
     (error: unknown, defaultText: string) =>
@@ -128,13 +101,13 @@ export function QDX1605Service(route: RouteProp<ParamListBase>, navigation: Nati
         openWarnings: () => warningRef.current?.show(),
         close: () => navigation.goBack(),
       }),
-    [navigation, setWarnings],
+    [navigation, setWarnings, warningRef],
   );
 
   const onSubmit = useCallback(
     async (formDados: Dados) => {
       if (mode === FormMode.VIEW) return;
-      pending.current = 'write';
+      pendingRef.current = 'write';
       setApiError(null);
       const dados = { ...formDados, codFuncionario };
       const attachment = { documento: document?.base64 ?? null, nomeDocumento: document?.name ?? null };
@@ -151,48 +124,30 @@ export function QDX1605Service(route: RouteProp<ParamListBase>, navigation: Nati
       onSuccess?.();
       navigation.goBack();
     },
-    [mode, codFuncionario, document, tipoSolicitacao?.id, solicitacao?.id, failed, onSuccess, navigation],
+    [mode, codFuncionario, document, tipoSolicitacao?.id, solicitacao?.id, failed, onSuccess, navigation, pendingRef, validado],
   );
 
-  const runDelete = useCallback(async () => {
-    if (!solicitacao) return;
-    pending.current = 'delete';
-    setRemoving(true);
-    try {
-      await deleteDadosSolicitacao({ id: solicitacao.id, validado: validado() });
-    } catch (e) {
-      setRemoving(false);
-      failed(e, _('screens.QDX1605.errors.delete'));
-      return;
-    }
+  const deleteFailed = useCallback((e: unknown) => failed(e, _('screens.QDX1605.errors.delete')), [failed]);
+  const deleted = useCallback(() => {
     onSuccess?.();
     navigation.goBack();
-  }, [solicitacao, failed, onSuccess, navigation]);
-
-  const askDelete = useCallback(() => {
-    alerts.alert(_('general.atencao'), _('screens.QDX1605.delete.question'), [
-      { text: _('screens.QDX1605.delete.cancel'), style: 'cancel' },
-      { text: _('screens.QDX1605.delete.remove'), onPress: () => void runDelete() },
-    ]);
-  }, [runDelete]);
-
-  useLayoutEffect(() => {
-    if (mode !== FormMode.UPDATE) return;
-    navigation.setOptions({
-      headerRight: () =>
-        removing ? (
-          <ActivityIndicator testID="request-removing" color={COLORS.ACCENT} />
-        ) : (
-          <IconButton testID="request-delete" name="deleteOutline" size="LM" color="ACCENT" onPress={askDelete} />
-        ),
-    });
-  }, [navigation, mode, removing, askDelete]);
+  }, [onSuccess, navigation]);
+  const { runDelete } = useRequestDelete({
+    id: solicitacao?.id,
+    offered: mode === FormMode.UPDATE,
+    navigation,
+    pendingRef,
+    validado,
+    texts: { question: _('screens.QDX1605.delete.question'), cancel: _('screens.QDX1605.delete.cancel'), confirm: _('screens.QDX1605.delete.remove') },
+    failed: deleteFailed,
+    done: deleted,
+  });
 
   const onWarningConfirm = useCallback(() => {
     warningRef.current?.hide();
-    if (pending.current === 'delete') void runDelete();
+    if (pendingRef.current === 'delete') void runDelete();
     else formRef.current?.submit();
-  }, [runDelete]);
+  }, [runDelete, warningRef, pendingRef, formRef]);
 
   const caption = useMemo(() => employeeCaption(solicitacao), [solicitacao]);
   const titles: Record<FormMode, string> = {

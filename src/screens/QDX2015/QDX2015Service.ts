@@ -1,25 +1,19 @@
 // The e-mail confirmation: the code the web service e-mailed, checked for the address that is
 // signing in.
 
-import { confirmarEmail, errorSummary, isTransportError } from '#/api';
+import { bodyMessage, confirmarEmail, errorSummary, isTransportError } from '#/api';
 import type { Release } from 'ui-kit/buttons/RaisedButton';
 import { CODE_LENGTH } from '#/components/inputs/code';
 import { _ } from '#/i18n';
 import { alerts } from '#/platform/alerts';
 import { handleError } from '#/utils/alerts';
+import { releaser } from '#/utils/release';
 
 export interface ConfirmationForm {
   email: string;
   code: string;
   /** Back to the sign-in screen already in the stack, with the address filled in. */
   backToSignIn(): void;
-}
-
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
-
-function bodyMessage(data: unknown): string | undefined {
-  const message = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : undefined;
 }
 
 /** Checks the code; a confirmed address returns to the sign-in screen. */

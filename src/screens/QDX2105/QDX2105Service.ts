@@ -1,9 +1,10 @@
 // The first step of first access and recovery: the address the web service e-mails a code to.
 
-import { errorSummary, isTransportError, recuperarSenha } from '#/api';
+import { answerMessage, errorSummary, recuperarSenha } from '#/api';
 import type { Release } from 'ui-kit/buttons/RaisedButton';
 import { _ } from '#/i18n';
 import { handleError } from '#/utils/alerts';
+import { releaser } from '#/utils/release';
 
 // A local part (dot-separated runs without specials, or a quoted string), the at sign, and a
 // domain: an IPv4 address in brackets, or labels with a last one of two letters or more.
@@ -19,8 +20,6 @@ export interface EmailStepForm {
   termsAccepted: boolean;
   onSubmit(email: string): void;
 }
-
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
 
 /** Asks the web service for a code; the next step is the code screen. */
 export async function sendEmail({ email, firstAccess, termsAccepted, onSubmit }: EmailStepForm, release?: Release): Promise<void> {
@@ -39,11 +38,7 @@ export async function sendEmail({ email, firstAccess, termsAccepted, onSubmit }:
     R(() => onSubmit(email));
   } catch (e) {
     console.log('[QDX2105] recuperarSenha failed:', errorSummary(e));
-    let message = _('recupera.email.erros.generico');
-    if (isTransportError(e)) {
-      const given = (e.response?.data as { message?: unknown } | undefined)?.message;
-      if (typeof given === 'string' && given) message = given;
-    }
+    const message = answerMessage(e) ?? _('recupera.email.erros.generico');
     R(() => handleError({ message }));
   }
 }

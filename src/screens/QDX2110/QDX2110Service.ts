@@ -1,12 +1,13 @@
 // The code step of first access and recovery: the web service checks the e-mailed code for this
 // device before it takes a new password from it.
 
-import { errorSummary, isTransportError, resetarSenha } from '#/api';
+import { answerMessage, errorSummary, isTransportError, resetarSenha } from '#/api';
 import type { Release } from 'ui-kit/buttons/RaisedButton';
 import { CODE_LENGTH } from '#/components/inputs/code';
 import { _ } from '#/i18n';
 import { device } from '#/platform/device';
 import { handleError } from '#/utils/alerts';
+import { releaser } from '#/utils/release';
 
 /** The service's answer once the code is void: only a new code helps. */
 export const ATTEMPTS_EXCEEDED = 'Número de tentativas excedido. Solicite um novo código.';
@@ -18,8 +19,6 @@ export interface CodeStepForm {
   /** Back to the e-mail step, to ask for a new code. */
   backToEmail(): void;
 }
-
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
 
 export async function checkCode({ email, code, onSubmit, backToEmail }: CodeStepForm, release?: Release): Promise<void> {
   const R = releaser(release);
@@ -40,8 +39,7 @@ export async function checkCode({ email, code, onSubmit, backToEmail }: CodeStep
       message = e;
       if (e === ATTEMPTS_EXCEEDED) onDismiss = backToEmail;
     } else if (isTransportError(e)) {
-      const given = (e.response?.data as { message?: unknown } | undefined)?.message;
-      message = typeof given === 'string' && given ? given : undefined;
+      message = answerMessage(e);
     }
     R(() => handleError({ message, onDismiss }));
   }

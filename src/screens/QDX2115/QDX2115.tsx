@@ -1,10 +1,10 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { View, type TextInput } from 'react-native';
-import { BottomButton, InputSafe, Section, type ButtonHandle } from 'ui-kit';
+import { View } from 'react-native';
+import { BottomButton, type ButtonHandle } from 'ui-kit';
 
-import { Screen, SectionHeader } from '#/components';
+import { PasswordFields, Screen, SectionHeader } from '#/components';
 import { _ } from '#/i18n';
 import type { FirstAccessParamList, SignedOutParamList } from '#/navigation/routes';
 
@@ -32,32 +32,16 @@ export function QDX2115({ navigation, route }: Props) {
 export function QDX2115Form({ email, onSubmit }: { email: string; onSubmit(): void }) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const confirmationInput = useRef<TextInput>(null);
   const button = useRef<ButtonHandle>(null);
   return (
     <View style={{ flex: 1 }}>
-      <Section flex paddingHorizontal paddingVertical backgroundLight>
-        <InputSafe
-          testID="forgot-password-input"
-          value={password}
-          onChangeText={setPassword}
-          placeholder={_('recupera.recadastro.labels.nova')}
-          autoCapitalize="none"
-          returnKeyType="next"
-          onSubmitEditing={() => confirmationInput.current?.focus()}
-          margin="L"
-        />
-        <InputSafe
-          ref={confirmationInput}
-          testID="forgot-password-confirm-input"
-          value={confirmation}
-          onChangeText={setConfirmation}
-          placeholder={_('recupera.recadastro.labels.confirma')}
-          autoCapitalize="none"
-          returnKeyType="send"
-          onSubmitEditing={() => button.current?.press()}
-        />
-      </Section>
+      <PasswordFields
+        fields={[
+          { testID: 'forgot-password-input', value: password, onChangeText: setPassword, placeholder: _('recupera.recadastro.labels.nova') },
+          { testID: 'forgot-password-confirm-input', value: confirmation, onChangeText: setConfirmation, placeholder: _('recupera.recadastro.labels.confirma') },
+        ]}
+        onSend={() => button.current?.press()}
+      />
       <BottomButton
         ref={button}
         testID="save-password-button"

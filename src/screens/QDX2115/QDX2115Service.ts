@@ -1,11 +1,13 @@
 // The last step of first access and recovery: the new password, which the web service takes only
 // from the device that checked the code.
 
-import { atualizarSenha, errorSummary, isTransportError } from '#/api';
+import { answerMessage, atualizarSenha, errorSummary, isTransportError } from '#/api';
 import type { Release } from 'ui-kit/buttons/RaisedButton';
 import { _ } from '#/i18n';
 import { device } from '#/platform/device';
 import { handleError, handleSuccess } from '#/utils/alerts';
+import { newPasswordProblem } from '#/utils/password';
+import { releaser } from '#/utils/release';
 
 export interface NewPasswordForm {
   email: string;
@@ -14,31 +16,21 @@ export interface NewPasswordForm {
   onSubmit(): void;
 }
 
-const releaser = (release: Release | undefined): Release => (callback) => (release ? release(callback) : callback?.());
-
-/** Blanks are no password: such a field counts as empty. */
-export const isBlank = (text: string) => text.trim() === '';
 
 export async function saveNewPassword({ email, password, confirmation, onSubmit }: NewPasswordForm, release?: Release): Promise<void> {
   const R = releaser(release);
   const deviceId = await device.getUniqueId();
-  if (isBlank(password) || isBlank(confirmation)) {
-    R(() => handleError({ message: _('recupera.recadastro.erros.obrigatorio') }));
-    return;
-  }
-  if (password !== confirmation) {
-    R(() => handleError({ message: _('recupera.recadastro.erros.confirma') }));
+  const problem = newPasswordProblem(password, confirmation);
+  if (problem) {
+    R(() => handleError({ message: problem }));
     return;
   }
   try {
     await atualizarSenha({ deviceId, email, senha: password });
   } catch (e) {
     console.log('[QDX2115] atualizarSenha failed:', errorSummary(e));
-    let message: string | undefined = _('recupera.recadastro.erros.inesperado');
-    if (isTransportError(e)) {
-      const given = (e.response?.data as { message?: unknown } | undefined)?.message;
-      message = typeof given === 'string' && given ? given : undefined;
-    }
+    // An answer without a message gets the alert's own default text.
+    const message = isTransportError(e) ? answerMessage(e) : _('recupera.recadastro.erros.inesperado');
     R(() => handleError({ message }));
     return;
   }

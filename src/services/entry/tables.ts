@@ -40,7 +40,8 @@ export function updateUserinfo(s: Scope, { funcionario, empresa }: { funcionario
     const codSetor = f.codSetor === undefined || f.codSetor === null || f.codSetor === '' || f.codSetor === 0 ? undefined : String(f.codSetor);
     const text = (v: unknown) => (v === undefined ? undefined : textOrNull(v));
     s.realm.write(() => {
-      s.realm.create(
+      // Nothing reads the row back; a user row gone missing still fails this write alone.
+      s.realm.upsert(
         'Usuario',
         defined({
           id: s.usuarioId,
@@ -64,7 +65,6 @@ export function updateUserinfo(s: Scope, { funcionario, empresa }: { funcionario
           cnpjEmpresa: wholeNumber(e.cnpj),
           cpfEmpresa: wholeNumber(e.cpfEmpregador),
         }),
-        'modified',
       );
     });
   } catch (err) {

@@ -4,7 +4,7 @@
 import { getEspelhoPonto } from '#/api';
 import type { MarcacaoMobile, PeriodoDias } from '#/database';
 import { network } from '#/platform/network';
-import { localDateOf, parseDate } from '#/utils/time';
+import { formatLocalDate, localDateOf, parseDate } from '#/utils/time';
 
 import { newId } from '../ids';
 import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
@@ -89,16 +89,16 @@ function readAnswer(data: unknown): ReadAnswer {
 }
 
 /** A day of the answer the rebuild can write, or the reason it cannot. */
-function readDay(uid: number, code: number | null, dia: unknown): { id: string; dia: DiaPayload } | { bad: string; keep: string | null } {
+function readDay(uid: number, code: number | null, dia: unknown): { id: string; day: string; dia: DiaPayload } | { bad: string; keep: string | null } {
   if (!isRecord(dia)) return { bad: 'The timesheet answer has a day that is not an object', keep: null };
   const date = typeof dia.data === 'string' ? parseDate(dia.data) : null;
   if (!date) return { bad: `The timesheet answer has a day of unreadable date: ${String(dia.data)}`, keep: null };
-  const id = diaId(uid, dia.data as string, code);
+  const id = diaId(uid, date, code);
   for (const name of LISTS) {
     const list = dia[name];
     if (list !== undefined && list !== null && !Array.isArray(list)) return { bad: `The day ${String(dia.data)} has a malformed ${name} list`, keep: id };
   }
-  return { id, dia: dia as unknown as DiaPayload };
+  return { id, day: formatLocalDate(date), dia: dia as unknown as DiaPayload };
 }
 
 /** What the rebuild reads of a stored day it may delete: its key, and what finds its punches. */
@@ -151,6 +151,8 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     }
     const phonePunches = phonePunchesOf(s, code, answer.dias);
     const written = new Map<string, DiaPayload>();
+    // The local dates of the days written.
+    const writtenDays = new Set<string>();
     for (const raw of answer.dias) {
       const read = readDay(uid, code, raw);
       if ('bad' in read) {
@@ -161,7 +163,7 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
         else stale.clear();
         continue;
       }
-      const { id, dia } = read;
+      const { id, day, dia } = read;
       try {
         const row = payloadToPeriodoDia(s, dia);
         row.id = id;
@@ -177,8 +179,9 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       gone.delete(id);
       // A date the answer repeats takes its last copy, as the day row does.
       written.set(id, dia);
+      writtenDays.add(day);
     }
-    deleteProcessedOfDays(s, code, [...written.values()].map((d) => d.data));
+    deleteProcessedOfDays(s, code, writtenDays);
     for (const dia of written.values()) {
       const horarios = (dia.horarios ?? []) as HorarioPayload[];
       horarios.forEach((h, seq) => {
@@ -212,18 +215,18 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
   });
 }
 
-const nextDate = (date: string): string => {
-  const [y, m, d] = date.split('-').map(Number);
-  return new Date(Date.UTC(y!, m! - 1, d! + 1)).toISOString().slice(0, 10);
-};
+const dayNumber = (date: string): number => Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / 86_400_000;
 
-/** Deletes the view's processed rows of the given days: one range when the days follow each
- * other (a whole period), else a few dozen days a statement. */
-function deleteProcessedOfDays(s: Scope, code: number | null, days: string[]): void {
-  const dates = [...new Set(days.map((d) => localDateOf(d)))].sort();
+const nextDate = (date: string): string => new Date((dayNumber(date) + 1) * 86_400_000).toISOString().slice(0, 10);
+
+/** Deletes the view's processed rows of the given local dates: one range when the days follow
+ * each other (a whole period), else a few dozen days a statement. */
+function deleteProcessedOfDays(s: Scope, code: number | null, days: ReadonlySet<string>): void {
+  const dates = [...days].sort();
   if (dates.length === 0) return;
   const rows = s.realm.objects('MarcacaoTratada').filtered('usuarioId == $0 AND codFuncionario == $1', s.usuarioId, code);
-  if (dates.every((d, i) => i === 0 || nextDate(dates[i - 1]!) === d)) {
+  // Distinct dates in order follow each other exactly when they span as many days as they are.
+  if (dayNumber(dates.at(-1)!) - dayNumber(dates[0]!) === dates.length - 1) {
     // The stored day texts begin with their local date, so these bounds hold exactly those days.
     s.realm.delete('MarcacaoTratada', rows.filtered('data >= $0 AND data < $1', dates[0], nextDate(dates.at(-1)!)));
     return;
@@ -289,7 +292,7 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     .objects('MarcacaoMobile')
     .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', uid)
     .sorted('dataMarcacao')
-    .toArray();
+    .pick(...PENDING_FIELDS);
   // The last punch of each day this rebuild wrote: the answer's, then each punch added back.
   const lastOfDay = new Map<string, { hora: string; sentido: string }>();
   // The punch lists of those days, written once at the end.
@@ -333,7 +336,11 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
   }
 }
 
-function pendingRow(uid: number, m: MarcacaoMobile) {
+/** What the rebuild reads of a pending punch: where it goes and its processed row. */
+const PENDING_FIELDS = ['id', 'dataMarcacao', 'codFuncionario', 'identificador', 'latitude', 'longitude', 'altitude', 'precisao', 'online', 'tipoConexao'] as const;
+type PendingPunch = Pick<MarcacaoMobile, (typeof PENDING_FIELDS)[number]>;
+
+function pendingRow(uid: number, m: PendingPunch) {
   return toMarcacaoTratada({
     ...m,
     online: m.online ?? false,

@@ -137,3 +137,49 @@ describe('who changes, deletes and rates', () => {
     expect(demoOf(bo().state).requests.find((s) => s.id === own)).toEqual(expect.objectContaining({ aprovada: null, motivoReprovacao: null }));
   });
 });
+
+describe('a create sent again', () => {
+  const count = () => demoOf(bo().state).requests.length;
+  const transfer = (setor: string) => () =>
+    createDadosSolicitacao({ tipoSolicitacaoId: 4, atorSolicitacao: 'G', dados: { funcionario: requestTestEmployee(1), setor, dataEfetiva: `${workday} 09:00` } });
+
+  it.each<[string, string, () => Promise<{ status: number; data: unknown }>]>([
+    ['by the employee', 'solicita1', () => file(overtime({ inicio: '19:00', fim: '21:00' }))],
+    ['by a manager for his employee', 'gestor.solicita', transfer('ADM')],
+  ])('%s files it once and answers the repeat as the first', async (_name, who, call) => {
+    as(who);
+    const before = count();
+    const first = await answer(call);
+    expect(first).toEqual({ status: 200, body: { success: true, message: 'Solicitação cadastrada com sucesso.' } });
+    expect(await answer(call)).toEqual(first);
+    expect(count()).toBe(before + 1);
+  });
+
+  it('files anew what differs, or what repeats one already rated', async () => {
+    as('gestor.solicita');
+    const before = count();
+    await transfer('COM')();
+    await transfer('OPE')();
+    expect(count()).toBe(before + 2);
+
+    as('solicita1');
+    const dados = overtime({ inicio: '18:30', fim: '20:30' });
+    await file(dados);
+    const rated = demoOf(bo().state).requests.at(-1)!.id;
+    as('gestor.solicita');
+    await avaliarSolicitacao({ solicitacaoId: rated, aprovada: false, motivoReprovacao: 'Sem verba' });
+    as('solicita1');
+    await file(dados);
+    expect(count()).toBe(before + 4);
+  });
+
+  it('is filed again for another employee who sends the same', async () => {
+    const dados = overtime({ inicio: '17:00', fim: '19:00' });
+    as('solicita1');
+    await file(dados);
+    const before = count();
+    as('solicita3');
+    await file(dados);
+    expect(count()).toBe(before + 1);
+  });
+});

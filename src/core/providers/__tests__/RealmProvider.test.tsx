@@ -143,3 +143,30 @@ test.each([
   expect(realm.isClosed).toBe(true);
   expect(error).not.toHaveBeenCalled();
 });
+
+test('a database that is lost while the app runs shows the error view once, and the provider still unmounts cleanly', async () => {
+  let lose: (message: string) => void = () => undefined;
+  const sql = openNodeSql({ name: ':memory:', key: null });
+  const realm = openRealmOn({
+    ...sql,
+    onLost: (listener) => {
+      lose = listener;
+      return () => {
+        lose = () => undefined;
+      };
+    },
+  });
+  const { unmount } = render(
+    <RealmProvider open={async () => realm}>
+      <Child />
+    </RealmProvider>,
+  );
+  expect(await screen.findByText('usuarios: 0')).toBeTruthy();
+  await act(async () => lose('The database worker is gone'));
+  expect(screen.getByText('Não foi possível abrir os dados do aplicativo.')).toBeTruthy();
+  expect(screen.queryByText('usuarios: 0')).toBeNull();
+  expect(error).toHaveBeenCalledTimes(1);
+  expect(error).toHaveBeenCalledWith(expect.stringContaining('[RealmProvider]'), 'The database worker is gone');
+  unmount();
+  expect(realm.isClosed).toBe(true);
+});

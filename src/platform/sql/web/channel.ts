@@ -1,6 +1,8 @@
 // The page's side of the database worker (see protocol.ts): one pair of shared buffers for the
-// whole connection, answers of any length gathered chunk by chunk, and a worker that stops
-// answering or fails to start turned into an error instead of a page that hangs.
+// whole connection, answers of any length gathered chunk by chunk, and a worker that fails to
+// start, fails or dies turned into an error instead of a page that hangs. Death is found out
+// at once through the watchdog's mark, or the worker's own error events; a worker that merely
+// stops answering, after a long silence.
 
 import {
   ANSWER_BUFFER_BYTES,
@@ -8,6 +10,7 @@ import {
   CHUNK_BYTES,
   DONE,
   LOCK_SLOTS,
+  LOST,
   PENDING,
   STATE,
   TAKEN,
@@ -17,6 +20,7 @@ import {
   type FromWorker,
   type Statement,
   type ToWorker,
+  type WatchdogStart,
 } from './protocol';
 
 /** How long a call may go without a word from the worker before it counts as gone. */
@@ -42,23 +46,53 @@ export class SqlError extends Error {
 }
 
 const decoder = new TextDecoder();
+const GONE_MESSAGE = 'The database worker is gone';
 
 export class WorkerChannel {
   private readonly lock = new Int32Array(new SharedArrayBuffer(LOCK_SLOTS * 4));
   private readonly answer = new Uint8Array(new SharedArrayBuffer(ANSWER_BUFFER_BYTES));
+  private readonly lifeLock = `database-worker-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  private readonly lostListeners = new Set<(message: string) => void>();
+  private watchdog: Worker | null = null;
   private gone: string | null = null;
+  /** Why the worker went, when it went by itself (not closed by the page). */
+  private lostWith: string | null = null;
+  private opened = false;
   private nextId = 1;
 
-  constructor(private readonly worker: Worker) {
+  constructor(
+    private readonly worker: Worker,
+    private readonly makeWatchdog?: () => Worker,
+  ) {
     worker.addEventListener('error', (e) => {
-      this.gone = `The database worker failed: ${e.message || 'it could not start'}`;
+      const message = `The database worker failed: ${e.message || 'it could not start'}`;
+      // Before it opened, open() reports the failure itself.
+      if (this.opened) this.lose(message);
+      else this.gone = message;
     });
+    worker.addEventListener('messageerror', () => this.lose('A message from the database worker could not be read'));
+  }
+
+  get isGone(): boolean {
+    return this.gone !== null;
+  }
+
+  /** Calls `listener` once if the worker goes by itself (any time after it opened), never when
+   * the page closes it. Returns the function that stops listening. */
+  onLost(listener: (message: string) => void): () => void {
+    if (this.lostWith !== null) {
+      const message = this.lostWith;
+      queueMicrotask(() => listener(message));
+      return () => {};
+    }
+    this.lostListeners.add(listener);
+    return () => this.lostListeners.delete(listener);
   }
 
   /** Opens the database in the worker; fails when the worker cannot start or does not answer. */
   open(name: string): Promise<{ path: string; journal: string }> {
     const id = this.nextId++;
-    return new Promise((resolve, reject) => {
+    return new Promise<{ path: string; journal: string; watched: boolean }>((resolve, reject) => {
       const done = (fn: () => void) => {
         clearTimeout(timer);
         this.worker.removeEventListener('message', onMessage);
@@ -68,20 +102,32 @@ export class WorkerChannel {
       const onMessage = (e: MessageEvent<FromWorker>) => {
         if (e.data.id !== id) return;
         const data = e.data;
-        if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal }));
+        if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal, watched: data.watched }));
         else done(() => reject(new WorkerGoneError(data.message)));
       };
       const onError = (e: ErrorEvent) => done(() => reject(new WorkerGoneError(`The database worker failed: ${e.message || 'it could not start'}`)));
       const timer = setTimeout(() => done(() => reject(new WorkerGoneError('The database worker did not answer'))), OPEN_MS);
       this.worker.addEventListener('message', onMessage);
       this.worker.addEventListener('error', onError);
-      this.post({ type: 'open', id, name, lock: this.lock.buffer as SharedArrayBuffer, answer: this.answer.buffer as SharedArrayBuffer });
+      this.post({
+        type: 'open',
+        id,
+        name,
+        lock: this.lock.buffer as SharedArrayBuffer,
+        answer: this.answer.buffer as SharedArrayBuffer,
+        lifeLock: this.lifeLock,
+      });
+    }).then(({ path, journal, watched }) => {
+      this.opened = true;
+      // A watchdog waiting for a lock nobody holds would be granted it at once.
+      if (watched) this.startWatchdog();
+      return { path, journal };
     });
   }
 
   /** Runs statements in order in one round trip and returns their results. */
   call(message: ToWorker): BatchAnswer {
-    if (this.gone) throw new WorkerGoneError(this.gone);
+    this.assertAlive();
     const lock = this.lock;
     Atomics.store(lock, STATE, PENDING);
     this.post(message);
@@ -101,16 +147,65 @@ export class WorkerChannel {
       Atomics.store(lock, STATE, TAKEN);
       Atomics.notify(lock, STATE);
     }
-    return JSON.parse(decoder.decode(whole)) as BatchAnswer;
+    const answer = JSON.parse(decoder.decode(whole)) as BatchAnswer;
+    if ('fatal' in answer && answer.fatal) {
+      this.lose(answer.error);
+      throw new WorkerGoneError(answer.error);
+    }
+    return answer;
   }
 
   batch(statements: Statement[]): BatchAnswer {
     return this.call({ type: 'batch', statements });
   }
 
+  /** The page's own end of the connection: no one hears of it as a loss. */
   terminate(): void {
     this.gone = 'The database is closed';
+    this.lostListeners.clear();
+    this.stopWorkers();
+  }
+
+  /** For browser tests of a worker that dies: `now` ends it as a crash would, unknown to this
+   * side; `atNextBatch` has it end itself while the page waits on its next call. */
+  kill(when: 'now' | 'atNextBatch'): void {
+    if (when === 'now') this.worker.terminate();
+    else this.post({ type: 'dieAtNextBatch' });
+  }
+
+  private startWatchdog(): void {
+    if (!this.makeWatchdog || typeof navigator === 'undefined' || !navigator.locks) return;
+    try {
+      const watchdog = this.makeWatchdog();
+      watchdog.addEventListener('message', () => this.lose(GONE_MESSAGE));
+      watchdog.postMessage({ lifeLock: this.lifeLock, lock: this.lock.buffer as SharedArrayBuffer } satisfies WatchdogStart);
+      this.watchdog = watchdog;
+    } catch {
+      // Without a watchdog a dead worker is found out by its silence.
+    }
+  }
+
+  private assertAlive(): void {
+    if (this.gone === null && Atomics.load(this.lock, LOST) !== 0) this.lose(GONE_MESSAGE);
+    if (this.gone !== null) throw new WorkerGoneError(this.gone);
+  }
+
+  /** The worker went by itself: every later call fails at once, and the listeners hear of it
+   * after the call that found out has returned. */
+  private lose(message: string): void {
+    if (this.gone !== null) return;
+    this.gone = message;
+    this.lostWith = message;
+    this.stopWorkers();
+    const listeners = [...this.lostListeners];
+    this.lostListeners.clear();
+    queueMicrotask(() => listeners.forEach((listener) => listener(message)));
+  }
+
+  private stopWorkers(): void {
     this.worker.terminate();
+    this.watchdog?.terminate();
+    this.watchdog = null;
   }
 
   private post(message: ToWorker): void {
@@ -127,11 +222,15 @@ export class WorkerChannel {
       const state = Atomics.load(lock, STATE);
       if (state === CHUNK || state === DONE) return state;
       if ((turn & 1023) === 0) {
+        if (Atomics.load(lock, LOST) !== 0) {
+          this.lose(GONE_MESSAGE);
+          throw new WorkerGoneError(GONE_MESSAGE);
+        }
         const now = performance.now();
         if (deadline === 0) deadline = now + SILENCE_MS;
         else if (now > deadline) {
-          this.gone = 'The database worker stopped answering';
-          throw new WorkerGoneError(this.gone);
+          this.lose('The database worker stopped answering');
+          throw new WorkerGoneError(this.gone!);
         }
       }
       pause?.();

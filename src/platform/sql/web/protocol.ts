@@ -6,6 +6,11 @@
 // reused for every call. An answer longer than the buffer travels in chunks: the worker fills
 // the buffer, marks it CHUNK and waits; the page copies it out, marks it TAKEN and wakes the
 // worker for the next one, until the last chunk comes marked DONE.
+//
+// While the worker lives it holds a Web Lock of its own name. A second, tiny worker (watchdog.ts)
+// waits for that lock: it is granted only when the database worker is gone, however it went
+// (an error, a crash, closed by the browser), and the watchdog then marks LOST in the lock words,
+// which the page sees even while it spins on a call.
 
 import type { SqlRow, SqlValue } from '../port';
 
@@ -14,7 +19,9 @@ export const STATE = 0;
 export const CHUNK_BYTES = 1;
 export const TOTAL_LOW = 2;
 export const TOTAL_HIGH = 3;
-export const LOCK_SLOTS = 4;
+/** Non-zero once the watchdog has seen the worker go. */
+export const LOST = 4;
+export const LOCK_SLOTS = 5;
 
 /** States of the lock word. */
 export const IDLE = 0;
@@ -34,13 +41,23 @@ export type Statement =
 export type StatementResult = number | SqlRow[] | null;
 
 export type ToWorker =
-  | { type: 'open'; id: number; name: string; lock: SharedArrayBuffer; answer: SharedArrayBuffer }
+  | { type: 'open'; id: number; name: string; lock: SharedArrayBuffer; answer: SharedArrayBuffer; lifeLock: string }
   | { type: 'batch'; statements: Statement[] }
-  | { type: 'close' };
+  | { type: 'close' }
+  // Test builds only: the worker ends itself at its next batch, without answering.
+  | { type: 'dieAtNextBatch' };
+
+/** What the page tells the watchdog: the lock to wait for and the words to mark. */
+export interface WatchdogStart {
+  lifeLock: string;
+  lock: SharedArrayBuffer;
+}
 
 export type FromWorker =
-  | { type: 'opened'; id: number; path: string; journal: string }
+  // `watched`: the worker holds its life lock, so the watchdog may wait for it.
+  | { type: 'opened'; id: number; path: string; journal: string; watched: boolean }
   | { type: 'failed'; id: number; message: string };
 
-/** The answer of a batch: every result in order, or the first failure and where it happened. */
-export type BatchAnswer = { results: StatementResult[] } | { error: string; code?: number; index: number };
+/** The answer of a batch: every result in order, or the first failure and where it happened.
+ * A `fatal` failure leaves the connection unusable: the page treats the worker as gone. */
+export type BatchAnswer = { results: StatementResult[] } | { error: string; code?: number; index: number; fatal?: boolean };

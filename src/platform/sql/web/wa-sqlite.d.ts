@@ -28,8 +28,18 @@ declare module 'expo-sqlite/web/wa-sqlite/sqlite-api.js' {
 }
 
 declare module 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js' {
+  // The file methods take SQLite's file id and answer SQLite's result codes.
   export class AccessHandlePoolVFS {
+    constructor(name: string, module: unknown);
     static create(name: string, module: unknown): Promise<AccessHandlePoolVFS>;
+    isReady(): Promise<void>;
+    jRead(fileId: number, pData: Uint8Array, iOffset: number): number;
+    jWrite(fileId: number, pData: Uint8Array, iOffset: number): number;
+    jTruncate(fileId: number, iSize: number): number;
+    jSync(fileId: number, flags: number): number;
+    jFileSize(fileId: number, pSize64: DataView): number;
+    jClose(fileId: number): number;
+    jFileControl(fileId: number, op: number, pArg: DataView): number;
   }
 }
 

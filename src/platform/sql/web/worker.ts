@@ -1,14 +1,15 @@
-// The web database's worker: wa-sqlite over the origin's private file system, one connection,
-// statements prepared once by their text and answered through the shared buffers of
-// protocol.ts. It runs statements of a batch in order and stops at the first that fails.
+// The web database's worker: wa-sqlite over the origin's private file system (writes held back
+// and joined, see batchedVfs.ts), one connection, statements prepared once by their text and
+// answered through the shared buffers of protocol.ts. It runs statements of a batch in order and
+// stops at the first that fails.
 /// <reference lib="webworker" />
 
-import { AccessHandlePoolVFS } from 'expo-sqlite/web/wa-sqlite/AccessHandlePoolVFS.js';
 import * as SQLite from 'expo-sqlite/web/wa-sqlite/sqlite-api.js';
 import WaSQLiteFactory from 'expo-sqlite/web/wa-sqlite/wa-sqlite.js';
 import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 
 import type { SqlRow, SqlValue } from '../port';
+import { BatchedWritesVFS } from './batchedVfs';
 import {
   ANSWER_BUFFER_BYTES,
   CHUNK,
@@ -36,18 +37,37 @@ interface Prepared {
 }
 
 let api: SQLiteAPI | null = null;
+let vfs: BatchedWritesVFS | null = null;
 let db = 0;
 let lock: Int32Array | null = null;
 let answer: Uint8Array | null = null;
 const statements = new Map<string, Prepared>();
 const encoder = new TextEncoder();
+// Set once the connection can no longer be trusted: every later batch is answered with it.
+let failure: string | null = null;
+let dieAtNextBatch = false;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-async function open(name: string): Promise<{ path: string; journal: string }> {
+/** Holds the worker's life lock until the worker is gone (the watchdog waits for it); false when
+ * the browser gives no lock. The database opens anyway: the page then finds out only by silence. */
+function holdLifeLock(name: string): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(false);
+  return new Promise((held) => {
+    navigator.locks
+      .request(name, () => {
+        held(true);
+        return new Promise<never>(() => {});
+      })
+      .catch(() => held(false));
+  });
+}
+
+async function open(name: string, lifeLock: string): Promise<{ path: string; journal: string; watched: boolean }> {
+  const watched = await holdLifeLock(lifeLock);
   const module = await WaSQLiteFactory({ locateFile: () => wasmUrl });
   api = SQLite.Factory(module);
-  const vfs = await AccessHandlePoolVFS.create(VFS_NAME, module);
+  vfs = await BatchedWritesVFS.create(VFS_NAME, module);
   api.vfs_register(vfs, true);
   db = await api.open_v2(name, SQLite.SQLITE_OPEN_READWRITE | SQLite.SQLITE_OPEN_CREATE, VFS_NAME);
   // One connection owns the file, so the journal's index can live in memory and the
@@ -59,7 +79,10 @@ async function open(name: string): Promise<{ path: string; journal: string }> {
   await api.exec(db, 'PRAGMA journal_mode = WAL', (row) => {
     journal = String(row[0]);
   });
-  return { path: name, journal };
+  // This build's default for the journal is NORMAL, which lets the last commits go in a power
+  // cut; a punch the screen called saved must be on the disk, as on the phones.
+  await api.exec(db, 'PRAGMA synchronous = FULL');
+  return { path: name, journal, watched };
 }
 
 async function prepare(sql: string): Promise<Prepared> {
@@ -129,15 +152,29 @@ async function execute(s: Statement): Promise<StatementResult> {
   return changes;
 }
 
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
 async function batch(list: Statement[]): Promise<BatchAnswer> {
+  if (failure) return { error: failure, index: 0, fatal: true };
   const results: StatementResult[] = [];
   for (let i = 0; i < list.length; i++) {
     try {
       results.push(await execute(list[i]!));
     } catch (e) {
+      // A trap inside SQLite's own code leaves its memory in no known state.
+      if (e instanceof WebAssembly.RuntimeError) {
+        failure = `The database stopped: ${e.message}`;
+        return { error: failure, index: i, fatal: true };
+      }
       const code = (e as { code?: unknown }).code;
-      return { error: e instanceof Error ? e.message : String(e), code: typeof code === 'number' ? code : undefined, index: i };
+      return { error: messageOf(e), code: typeof code === 'number' ? code : undefined, index: i };
     }
+  }
+  // Commits have put their writes in the file already; anything else held goes before the page
+  // hears that the batch is done.
+  if (vfs && !vfs.flushAll()) {
+    failure = 'The database file could not be written';
+    return { error: failure, index: list.length - 1, fatal: true };
   }
   return { results };
 }
@@ -165,27 +202,46 @@ function send(value: BatchAnswer): void {
 
 let queue = Promise.resolve();
 
+async function handle(message: ToWorker): Promise<void> {
+  if (message.type === 'open') {
+    lock = new Int32Array(message.lock);
+    answer = new Uint8Array(message.answer);
+    try {
+      const { path, journal, watched } = await open(message.name, message.lifeLock);
+      scope.postMessage({ type: 'opened', id: message.id, path, journal, watched } satisfies FromWorker);
+    } catch (e) {
+      scope.postMessage({ type: 'failed', id: message.id, message: messageOf(e) } satisfies FromWorker);
+    }
+  } else if (message.type === 'batch') {
+    if (dieAtNextBatch) {
+      scope.close();
+      return;
+    }
+    send(await batch(message.statements));
+  } else if (message.type === 'close') {
+    for (const { stmt } of statements.values()) api?.finalize(stmt);
+    statements.clear();
+    if (api && db) await api.close(db);
+    db = 0;
+    send({ results: [] });
+  } else if (message.type === 'dieAtNextBatch' && process.env.EXPO_PUBLIC_BUILD_KIND === 'test') {
+    dieAtNextBatch = true;
+  }
+}
+
 scope.onmessage = (event: MessageEvent<ToWorker>) => {
   const message = event.data;
-  // One message at a time, in order, however long each takes.
-  queue = queue.then(async () => {
-    if (message.type === 'open') {
-      lock = new Int32Array(message.lock);
-      answer = new Uint8Array(message.answer);
+  // One message at a time, in order, however long each takes. Whatever goes wrong, the page
+  // waiting on a call gets an answer and the queue goes on: a worker that stays silent costs
+  // the page its whole wait.
+  queue = queue.then(() =>
+    handle(message).catch((e: unknown) => {
+      failure = `The database worker failed: ${messageOf(e)}`;
       try {
-        const { path, journal } = await open(message.name);
-        scope.postMessage({ type: 'opened', id: message.id, path, journal } satisfies FromWorker);
-      } catch (e) {
-        scope.postMessage({ type: 'failed', id: message.id, message: e instanceof Error ? e.message : String(e) } satisfies FromWorker);
+        if (message.type !== 'open' && lock) send({ error: failure, index: 0, fatal: true });
+      } catch {
+        // Nothing more to say: the page finds the worker silent.
       }
-    } else if (message.type === 'batch') {
-      send(await batch(message.statements));
-    } else if (message.type === 'close') {
-      for (const { stmt } of statements.values()) api?.finalize(stmt);
-      statements.clear();
-      if (api && db) await api.close(db);
-      db = 0;
-      send({ results: [] });
-    }
-  });
+    }),
+  );
 };

@@ -25,9 +25,14 @@ export function QDX1125Item({ solicitacao, isLoading = false }: QDX1125ItemProps
       </View>
     );
   }
+  return <RequestSummary testID="request-row" solicitacao={solicitacao} />;
+}
+
+/** A request's row as the employee's and the manager's lists show it. */
+export function RequestSummary({ solicitacao, testID }: { solicitacao: Solicitacao; testID: string }) {
   const ator = solicitacao.atorSolicitacao === 'G' ? _('screens.QDX1125.manager') : _('screens.QDX1125.collaborator');
   return (
-    <View testID="request-row" style={styles.row}>
+    <View testID={testID} style={styles.row}>
       <View style={styles.grow}>
         <Body margin="XXS">{solicitacao.tipoSolicitacao?.descr ?? ''}</Body>
         <Small style={{ color: COLORS.FONT_LIGHT }}>{filedAt(solicitacao.dataSolicitacao)}</Small>

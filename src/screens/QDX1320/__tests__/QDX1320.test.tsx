@@ -66,6 +66,20 @@ test('the manager rates row by row; the notice goes to the stored employee e-mai
   });
 });
 
+test('without a stored employee row no notice is sent, whatever e-mail the route carries', async () => {
+  jest.spyOn(world.service, 'aprovarJustificativa').mockResolvedValue({ success: true, justificativas: [] });
+  const notify = jest.spyOn(world.service, 'postNotification').mockResolvedValue({});
+  open(punches(null), { gestor: true, funcionario: { codFuncionario: 502, email: 'outra@exemplo.com.br' } });
+  await screen.findByText('Justificar Marcação');
+  fireEvent.press(screen.getByTestId('entry-row-0-rating'));
+  fireEvent.press(screen.getByText('Aprovar'));
+  fireEvent.press(screen.getByTestId('entry-row-1-rate'));
+  fireEvent.press(screen.getByText('Aprovar'));
+  await act(async () => fireEvent.press(screen.getByText('Gravar')));
+  await waitFor(() => expect(world.service.aprovarJustificativa).toHaveBeenCalledWith(expect.objectContaining({ tipoAprovacao: 'S' })));
+  expect(notify).not.toHaveBeenCalled();
+});
+
 test('an approved justification is read-only for the employee', async () => {
   open(punches('S'));
   await screen.findByText('Justificar Marcação');

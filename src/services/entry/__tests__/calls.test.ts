@@ -1,21 +1,9 @@
 import { OFFSET } from '#/utils/__tests__/zone';
 
-import { freezeClock, OWN_CODE, startPhone, toastTexts, USER, type Phone } from './fixture';
+import { OWN_CODE, phoneForEachTest, toastTexts, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p), { quiet: true });
 
 describe('calls that give null instead of failing', () => {
   test('occurrence types with and without the web service', async () => {

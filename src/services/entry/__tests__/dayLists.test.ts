@@ -4,22 +4,10 @@
 import type { MarcacaoMobile } from '#/database';
 import { fakeNetwork } from '#/platform/network/impl.fake';
 
-import { EMPLOYEE, freezeClock, OWN_CODE, punchRecord, startPhone, timesShown, type Phone } from './fixture';
+import { EMPLOYEE, OWN_CODE, phoneForEachTest, punchRecord, timesShown, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p), { quiet: true });
 
 const REGISTRAR = '/quadrix-ws/marcacao/registrar';
 const punches = (): MarcacaoMobile[] => phone.realm.objects('MarcacaoMobile').sorted('dataMarcacao').toArray();

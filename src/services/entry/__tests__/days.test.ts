@@ -1,18 +1,9 @@
 import { fromUtc3 as z } from '#/utils/__tests__/zone';
 
-import { EMPLOYEE, freezeClock, startPhone, USER, type Phone } from './fixture';
+import { EMPLOYEE, phoneForEachTest, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 function storeDays(): void {
   phone.realm.write(() => {

@@ -1,19 +1,7 @@
-import { freezeClock, OWN_CODE, startPhone, toastTexts, USER, type Phone } from './fixture';
+import { OWN_CODE, phoneForEachTest, toastTexts, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p), { quiet: true });
 
 const stored = () => phone.service.listFuncionariosGestorLocal().map((f) => f.codFuncionario);
 const PATH = '/quadrix-ws/funcionario/getFuncionariosGestor';

@@ -78,6 +78,26 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/** Gives each test of the file a phone of its own on the frozen clock, and closes it after the
+ * test. `quiet`: the service's console lines stay out of the test output. */
+export function phoneForEachTest(take: (phone: Phone) => void, { quiet = false } = {}): void {
+  let phone: Phone | undefined;
+  beforeEach(async () => {
+    freezeClock();
+    phone = await startPhone();
+    take(phone);
+    if (quiet) {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    }
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await phone?.close();
+    jest.useRealTimers();
+  });
+}
+
 function openRealm(dir: string): Realm {
   return openRealmOn(openNodeSql({ name: 'phone.db', key: null, directory: dir }));
 }

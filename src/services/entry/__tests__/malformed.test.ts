@@ -6,22 +6,10 @@ import { reported } from '#/platform/errorReporting/impl.fake';
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import type { EspelhoAnswer } from '#/services';
 
-import { freezeClock, punchRecord, startPhone, toastTexts, USER, type Phone } from './fixture';
+import { phoneForEachTest, punchRecord, toastTexts, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p), { quiet: true });
 
 const ESPELHO = '/quadrix-ws/espelhoPonto/getEspelhoPonto';
 const REGISTRAR = '/quadrix-ws/marcacao/registrar';

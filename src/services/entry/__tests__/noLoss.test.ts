@@ -4,22 +4,10 @@
 
 import { fakeNetwork } from '#/platform/network/impl.fake';
 
-import { dayPunches, freezeClock, NO_ANSWER, OWN_CODE, punchRecord, startPhone, USER, type Phone } from './fixture';
+import { dayPunches, NO_ANSWER, OWN_CODE, phoneForEachTest, punchRecord, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p), { quiet: true });
 
 const TODAY = '10205032024';
 

@@ -1,17 +1,7 @@
-import { freezeClock, startPhone, USER, type Phone } from './fixture';
+import { phoneForEachTest, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 describe('pay periods', () => {
   test('the current period is the last marked current, stored as the preference on request', async () => {

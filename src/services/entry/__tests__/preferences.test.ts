@@ -1,16 +1,7 @@
-import { freezeClock, startPhone, type Phone } from './fixture';
+import { phoneForEachTest, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 const prefs = () => Object.fromEntries(phone.realm.objects('Preferencia').map((p) => [p.chave, p.valor]));
 

@@ -2,19 +2,10 @@ import { fakeNetwork } from '#/platform/network/impl.fake';
 import { EntryService } from '#/services';
 import { fromUtc3 as z, OFFSET } from '#/utils/__tests__/zone';
 
-import { dayPunches, EMPLOYEE, freezeClock, NO_ANSWER, OTHER_USER, punchRecord, startPhone, uploadedList, USER, type Phone } from './fixture';
+import { dayPunches, EMPLOYEE, NO_ANSWER, OTHER_USER, phoneForEachTest, punchRecord, uploadedList, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 const mobile = (id: string) => phone.realm.objectForPrimaryKey('MarcacaoMobile', id)!;
 const onlyPunch = () => phone.realm.objects('MarcacaoMobile').toArray()[0]!;

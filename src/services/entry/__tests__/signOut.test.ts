@@ -4,20 +4,10 @@ import { clearLocalSession } from '#/core/providers/session';
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { SignedOutError } from '#/services';
 
-import { freezeClock, punchRecord, startPhone, USER, waitFor, type Phone } from './fixture';
+import { phoneForEachTest, punchRecord, USER, waitFor, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 const rowsOf = (type: 'PeriodoDias' | 'Periodo' | 'Funcionarios', field: string) =>
   phone.realm.objects(type).filtered(`${field} == $0`, USER).length;

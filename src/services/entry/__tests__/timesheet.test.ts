@@ -2,20 +2,10 @@ import { reported } from '#/platform/errorReporting/impl.fake';
 import { fakeNetwork } from '#/platform/network/impl.fake';
 import { fromUtc3 as z } from '#/utils/__tests__/zone';
 
-import { dayPunches, EMPLOYEE, freezeClock, OWN_CODE, punchRecord, startPhone, toastTexts, USER, type Phone } from './fixture';
+import { dayPunches, EMPLOYEE, OWN_CODE, phoneForEachTest, punchRecord, toastTexts, USER, type Phone } from './fixture';
 
 let phone: Phone;
-
-beforeEach(async () => {
-  freezeClock();
-  phone = await startPhone();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await phone.close();
-  jest.useRealTimers();
-});
+phoneForEachTest((p) => (phone = p));
 
 const day = (id: string) => phone.realm.objectForPrimaryKey('PeriodoDias', { usuarioId: USER, id });
 const processedOf = (date: string) =>
