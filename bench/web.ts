@@ -41,11 +41,13 @@ function build(): void {
   });
 }
 
+/** Every script the page loads before it runs (the main bundle and any chunk the export splits
+ * off for it to share), not the chunks it fetches later on its own. */
 function mainBundle(out: string): { raw: number; gzip: number } {
-  const dir = path.join(out, '_expo', 'static', 'js', 'web');
-  const file = fs.readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
-  if (!file) throw new Error(`no main bundle in ${dir}`);
-  const bytes = fs.readFileSync(path.join(dir, file));
+  const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  if (!scripts.some((src) => /\/index-[^/]*\.js$/.test(src))) throw new Error(`no main bundle in ${out}/index.html`);
+  const bytes = Buffer.concat(scripts.map((src) => fs.readFileSync(path.join(out, src.replace(/^\//, '')))));
   return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
 }
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /** Every page is watched for console errors and failed requests; a test that sees one fails. */
 export const test = base.extend<{ problems: string[] }>({
@@ -40,11 +40,13 @@ export async function consoleLines(page: Page, run: () => Promise<void>): Promis
 
 /** Opens a screen's options row and taps one of its options. A screen may redraw the row while it
  * loads (the team tab hides it during a page sync), which folds it again: open it until the option
- * shows, then tap. */
-export async function chooseOption(page: Page, option: string): Promise<void> {
-  const item = page.getByText(option, { exact: true });
+ * shows, then tap. A screen opened over the team tab leaves the tab's row in the page: name the
+ * screen (its test id) to use its own row. */
+export async function chooseOption(page: Page, option: string, screen?: string): Promise<void> {
+  const within: Page | Locator = screen ? page.getByTestId(screen) : page;
+  const item = within.getByText(option, { exact: true });
   await expect(async () => {
-    if (!(await item.isVisible())) await page.getByTestId('options-list-header').click();
+    if (!(await item.isVisible())) await within.getByTestId('options-list-header').click();
     await expect(item).toBeVisible({ timeout: 2_000 });
   }).toPass({ timeout: 30_000 });
   await item.click();

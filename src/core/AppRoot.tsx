@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { Column } from 'ui-kit';
+import { Column } from 'ui-kit/containers/Column';
 
-import { Toast } from '#/components';
+import { Toast } from '#/components/widgets/Toast';
 import { AppProvider } from '#/core/AppProvider';
 import { AppContainer } from '#/navigation/AppContainer';
 import { AlertHost } from '#/platform/alerts';

@@ -1,11 +1,14 @@
 // Process start: everything here runs once, before the root component exists.
+// First of all Expo's own set-up, which installs the loader of the web build's later chunks:
+// start-up itself may ask for one.
+import 'expo';
 import '#/core/randomValues';
 import '#/core/gestures';
 import '#/core/testHooks';
 import { LogBox } from 'react-native';
 
 import { sessionHeader } from '#/api/client';
-import { setAvatarTokenSource } from '#/components';
+import { setAvatarTokenSource } from '#/components/avatar';
 import { config } from '#/core/config';
 import { errorReporting } from '#/platform/errorReporting';
 import { pushClient } from '#/platform/push';

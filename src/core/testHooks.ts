@@ -1,10 +1,13 @@
 // Test builds hand the browser benchmarks the entry service's own code, to run it in the page on
-// the web database (see bench/web.ts). Other builds load nothing from here.
+// the web database (see bench/web.ts). Other builds set nothing here.
 import { config } from '#/core/config';
-import { EntryService } from '#/services/EntryService';
-import { applyQueueAnswer } from '#/services/entry/queue';
-import { queuedUpload } from '#/services/punchRows';
+import { loadDeferred } from '#/core/loadDeferred';
 
 if (config.buildKind === 'test' && typeof window !== 'undefined') {
-  (window as unknown as { quadrixTest?: object }).quadrixTest = { EntryService, applyQueueAnswer, queuedUpload };
+  loadDeferred().then(
+    ({ EntryService, applyQueueAnswer, queuedUpload }) => {
+      (window as unknown as { quadrixTest?: object }).quadrixTest = { EntryService, applyQueueAnswer, queuedUpload };
+    },
+    (e: unknown) => console.log('[testHooks] not loaded:', e instanceof Error ? e.message : String(e)),
+  );
 }

@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 
-import { Loading } from '#/components';
+import { Loading } from '#/components/widgets/Loading';
 import { LoadingContext } from '#/core/providers/LoadingProvider';
 import { OnboardingContext } from '#/core/providers/OnboardingProvider';
 import { UserContext } from '#/core/providers/UserProvider';
@@ -9,8 +9,7 @@ import { COLORS } from '#/theme';
 
 import { webLinking } from './linking';
 import { navigationRef } from './navigationRef';
-import { OnboardingNavigator } from './OnboardingNavigator';
-import { SignedInNavigator } from './SignedInNavigator';
+import { OnboardingNavigator, prefetchSignedIn, SignedInNavigator } from './lazyNavigators';
 import { SignedOutNavigator } from './SignedOutNavigator';
 
 const theme: Theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: COLORS.BACKGROUND_DARK } };
@@ -34,9 +33,13 @@ export function AppContainer() {
   const { user } = useContext(UserContext);
   const { features } = useContext(OnboardingContext);
 
-  if (isLoading) return <Loading />;
+  const root = isLoading ? undefined : rootFor(features?.length ?? 0, !!user);
+  // Once the sign-in screen is up, what a sign-in opens next is fetched behind it.
+  useEffect(() => {
+    if (root === 'QDX2000') prefetchSignedIn();
+  }, [root]);
 
-  const root = rootFor(features?.length ?? 0, !!user);
+  if (!root) return <Loading />;
   return (
     <NavigationContainer
       ref={navigationRef}

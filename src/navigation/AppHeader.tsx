@@ -1,7 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { TavelLogo } from '#/components';
+import { TavelLogo } from '#/components/widgets/TavelLogo';
 import { COLORS } from '#/theme';
 
 export const HEADER_HEIGHT = 64;

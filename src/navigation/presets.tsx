@@ -1,6 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { IconButton, SPACING } from 'ui-kit';
+import { IconButton } from 'ui-kit/icons';
+import { SPACING } from 'ui-kit/theme';
 
 import { _ } from '#/i18n';
 import { COLORS } from '#/theme';

@@ -1,4 +1,4 @@
-import { COLORS as KIT_COLORS } from 'ui-kit';
+import { COLORS as KIT_COLORS } from 'ui-kit/theme';
 
 // The app shares every colour with the kit; only LIGHTEN_3 is its own and GOLD the kit's.
 const { GOLD, ...shared } = KIT_COLORS;

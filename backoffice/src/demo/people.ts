@@ -203,6 +203,13 @@ export const MANAGER_TEST_EMPLOYEES = [
   { cod: 1093, nome: 'Célia Ocorre Teste' },
   { cod: 1094, nome: 'Davi Facial Teste', permitePontoFacial: 'S' as const },
 ];
+/** The browser tests of bulk approval, face registration and team statistics: a manager of their
+ * own whose employees punch by face and have justifications awaiting evaluation only on the days
+ * those tests choose. One employee per repeat of a test, so repeats running side by side never
+ * share one. */
+export const TOOLS_TEST_MANAGER = 1100;
+export const TOOLS_TEST_EMPLOYEES = [1, 2, 3];
+export const toolsTestEmployee = (n: number) => TOOLS_TEST_MANAGER + n;
 
 export function createPeople(): People {
   const managerCod = 1002;
@@ -213,6 +220,8 @@ export function createPeople(): People {
       qrCode: true,
       permiteRegerar: true,
       permiteOcorrencia: true,
+      // Registers and removes the faces of the team's face punchers (facial@ among them).
+      faceRecognition: true,
       decripter: 'quadrix-demo-qr-passphrase',
     }),
     account(103, 'facial@exemplo.com.br', 1003, { pontoFacial: true, faceRecognition: true }),
@@ -238,6 +247,7 @@ export function createPeople(): People {
     ...REQUEST_TEST_EMPLOYEES.map((n) => account(170 + n, `solicita${n}@exemplo.com.br`, requestTestEmployee(n))),
     account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
     ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
+    account(195, 'gestor.ferramentas@exemplo.com.br', TOOLS_TEST_MANAGER, { gestor: true, faceRecognition: true }),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -264,6 +274,13 @@ export function createPeople(): People {
     employee(MANAGER_TEST_MANAGER, 'Túlio Gestor Teste', 'gestor.teste@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
     ...MANAGER_TEST_EMPLOYEES.map((e) =>
       employee(e.cod, e.nome, `${e.cod}@exemplo.com.br`, { codGestor: MANAGER_TEST_MANAGER, permitePontoFacial: e.permitePontoFacial ?? 'N' }),
+    ),
+    employee(TOOLS_TEST_MANAGER, 'Fernanda Gestora Ferramentas', 'gestor.ferramentas@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...TOOLS_TEST_EMPLOYEES.map((n) =>
+      employee(toolsTestEmployee(n), `Igor Ferramentas ${n} Teste`, `${toolsTestEmployee(n)}@exemplo.com.br`, {
+        codGestor: TOOLS_TEST_MANAGER,
+        permitePontoFacial: 'S',
+      }),
     ),
   ];
   // The manager's team: the two demo employees above and 28 more.

@@ -3,10 +3,24 @@ import { randomBytes } from 'node:crypto';
 import type { State } from '../state';
 import { TIPOS_SOLICITACAO } from './catalog';
 import { CodeBook } from './codes';
-import { generateDay, keyOf, recompute, type Dia } from './days';
+import { generateDay, keyOf, recompute, type Dia, type ItemJustificativa, type Justificativa } from './days';
 import { createLockouts } from './lockout';
-import { createPeople, DEMO_CODE, EVALUATE_TEST_EMPLOYEES, JUSTIFY_TEST_ACCOUNTS, MANAGER_TEST_EMPLOYEES, justifyTestEmployee, requestTestEmployee, TIMESHEET_TEST_ACCOUNTS, timesheetTestEmployee, type Account, type Employee } from './people';
-import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, type Day } from './time';
+import {
+  createPeople,
+  DEMO_CODE,
+  EVALUATE_TEST_EMPLOYEES,
+  JUSTIFY_TEST_ACCOUNTS,
+  MANAGER_TEST_EMPLOYEES,
+  justifyTestEmployee,
+  requestTestEmployee,
+  TIMESHEET_TEST_ACCOUNTS,
+  timesheetTestEmployee,
+  TOOLS_TEST_EMPLOYEES,
+  toolsTestEmployee,
+  type Account,
+  type Employee,
+} from './people';
+import { addDays, dayIso, daysBetween, localIso, monthDays, monthOf, periodCode, today, weekday, type Day } from './time';
 
 export interface Session {
   token: string;
@@ -170,11 +184,26 @@ export class DemoData {
       dia = generateDay(cod, day, day < now ? 'past' : day === now ? 'today' : 'future');
       if (TIMESHEET_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedPendingPunches(dia, keyOf(cod, day), day);
       if (JUSTIFY_TEST_EMPLOYEES.has(cod) && day === addDays(now, -1)) seedUnjustified(dia, keyOf(cod, day), day);
-      if (MANAGER_TEST_CODES.has(cod) && day === addDays(now, -1)) seedManagerDay(dia, keyOf(cod, day), day);
+      if (MANAGER_TEST_CODES.has(cod) && day === addDays(now, -1)) {
+        seedManagerDay(dia, keyOf(cod, day), day);
+        // The allowance's id is not made of this day's date: its day is placed by hand.
+        this.placeJustification(keyOf(cod, day) + 1, cod, day);
+      }
+      if (TOOLS_TEST_CODES.has(cod)) {
+        const allowance = seedToolsDay(dia, keyOf(cod, day), day, this.toolsDays(), now);
+        if (allowance !== null) this.placeJustification(allowance, cod, day);
+      }
       if (EVALUATE_TEST_CODES.has(cod) && day === addDays(now, -1)) seedAwaitingEvaluation(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
+  }
+
+  /** The days of the bulk approval's browser tests: the first three workdays of the previous
+   * period from its 10th on. */
+  toolsDays(): Day[] {
+    const previous = this.periods().at(-2)!;
+    return previous.days.filter((d) => d.slice(8) >= '10' && weekday(d) !== 0 && weekday(d) !== 6).slice(0, 3);
   }
 
   /** Throws the day away and makes it up again, keeping the punches registered on phones. */
@@ -301,6 +330,65 @@ function seedManagerDay(dia: Dia, key: number, day: Day): void {
     lista: [{ id: (key + 1) * 10 + 5, status: null, horas: 70, descrTipo: 'Abono por compensação', codTipo: 4 }],
   });
   recompute(dia, true);
+}
+
+const TOOLS_TEST_CODES = new Set(TOOLS_TEST_EMPLOYEES.map(toolsTestEmployee));
+
+const pendingJustification = (id: number, tipo: 'O' | 'M' | 'E', descricao: string, lista: ItemJustificativa[]): Justificativa => ({
+  id,
+  tipoJustificativa: tipo,
+  status: null,
+  descricao,
+  local: 'Escritório Paulista',
+  usuarioAprov: null,
+  dataHoraAprov: null,
+  descrAprovJustif: null,
+  nomeDocumento: null,
+  lista,
+});
+
+/** Nothing awaits evaluation but this: on each of the `chosen` days a forgotten exit with its
+ * justification of punches, the last of them also late with a justified delay; today a
+ * justification of a forgotten entry. Gives the id of the delay's justification, whose day is not
+ * written in it, or null. */
+function seedToolsDay(dia: Dia, key: number, day: Day, chosen: Day[], now: Day): number | null {
+  dia.justificativas = [];
+  const at = chosen.indexOf(day);
+  if (day === now) {
+    const entry: ItemJustificativa = { id: key * 10 + 5, status: null, horario: localIso(day, 8 * 60), sentido: 'E', operacao: 'I' };
+    dia.justificativas = [pendingJustification(key, 'M', 'Esqueci de marcar a entrada', [entry])];
+  } else if (at >= 0) {
+    const late = at === chosen.length - 1;
+    dia.titulo = late ? 'Atraso na entrada' : 'Marcações ímpares';
+    dia.horarios = [late ? 9 * 60 + 10 : 8 * 60, 12 * 60, 13 * 60].map((m, i) => ({
+      hora: localIso(day, m),
+      tipo: 'N',
+      sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
+      latitude: -23.5614,
+      longitude: -46.6559,
+    }));
+    dia.horaExtra = [];
+    const delay = {
+      seqOcorrencia: key * 10 + 1,
+      tipoOcorrencia: 2,
+      descrOcorrencia: 'Atraso',
+      descrOcorrenciaAbrev: 'Atraso',
+      horasOcorrencia: 70,
+      qtdReferencia: null,
+      descrSegmento: null,
+      nomeDocumento: null,
+      obsOcorrencia: null,
+    };
+    dia.ocorrencias = late ? [delay] : [];
+    const exit: ItemJustificativa = { id: key * 10 + 5, status: null, horario: localIso(day, 17 * 60), sentido: 'S', operacao: 'I' };
+    dia.justificativas = [pendingJustification(key, 'M', 'Esqueci de marcar a saída', [exit])];
+    if (late) {
+      const allowance: ItemJustificativa = { id: (key + 1) * 10 + 5, status: null, horas: 70, descrTipo: 'Abono por compensação', codTipo: 4 };
+      dia.justificativas.push(pendingJustification(key + 1, 'O', 'Trânsito parado na marginal', [allowance]));
+    }
+  }
+  recompute(dia, day < now);
+  return at >= 0 && at === chosen.length - 1 ? key + 1 : null;
 }
 
 const EVALUATE_TEST_CODES = new Set(EVALUATE_TEST_EMPLOYEES.map((e) => e.cod));

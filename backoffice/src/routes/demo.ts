@@ -1,4 +1,5 @@
 import { json, type Router } from '../http';
+import { espelhoAnswer } from '../demo/answers';
 import { qrCodeText } from '../demo/people';
 import { demoOf, resetDemo } from '../demo/store';
 import type { State } from '../state';
@@ -28,6 +29,16 @@ export function registerDemoControl(router: Router, state: State): void {
         demo.team(a.codFuncionario).map((e) => ({ codFuncionario: e.codFuncionario, texto: qrCodeText(e, a.decripter!) })),
       );
     return json(200, codes);
+  });
+  /** An employee's timesheet of a period (the current one without `periodo`) as the web service
+   * answers it: the period's totals and its days as they stand. */
+  router.add('GET', '/__control/espelho', (req) => {
+    const demo = demoOf(state);
+    const e = demo.employee(Number(req.query.get('codFuncionario')));
+    if (!e) return json(404, { success: false, message: 'Funcionário não encontrado.' });
+    const periodo = e.espelhoPonto ? demo.period(req.query.get('periodo')) : null;
+    if (periodo === undefined) return json(404, { success: false, message: 'Período não encontrado.' });
+    return json(200, espelhoAnswer(demo, e, periodo, false));
   });
   router.add('POST', '/__control/oauth2', (req) => {
     const body = JSON.parse(req.body.toString('utf8') || '{}') as { accessTokenSeconds?: number };

@@ -167,7 +167,8 @@ interface ControlBody {
 
 /** The service's five calls under FACE_SERVICE_PATH, and its test controls: POST /__control
  * merges { liveness, people, failures, faces }, DELETE /__control resets, GET /__control/log
- * lists the calls (never a password or a photo; tokens and keys as fingerprints). */
+ * lists the calls (never a password or a photo; tokens and keys as fingerprints), GET
+ * /__control/faces the registration ids on file. */
 export function registerFaceService(router: Router, state: State): void {
   const face = faceService(state);
   const at = (p: string) => `${FACE_SERVICE_PATH}${p}`;
@@ -179,6 +180,10 @@ export function registerFaceService(router: Router, state: State): void {
   router.add('DELETE', at('/api/v1/face/remove'), (req) => handle(state, face, 'remove', req, remove));
 
   router.add('GET', at('/__control/log'), () => json(200, face.log));
+  // Who has a face on file, by project: registration ids only, never the photos.
+  router.add('GET', at('/__control/faces'), () =>
+    json(200, Object.fromEntries([...face.faces].map(([project, faces]) => [project, [...faces.keys()]]))),
+  );
   router.add('DELETE', at('/__control'), () => {
     resetFaceService(state);
     return json(200, { success: true });

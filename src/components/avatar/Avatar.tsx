@@ -1,4 +1,5 @@
-import { Avatar as KitAvatar, type AvatarSize, type SpacingKey } from 'ui-kit';
+import { Avatar as KitAvatar, type AvatarSize } from 'ui-kit/avatar';
+import type { SpacingKey } from 'ui-kit/theme';
 
 import { config, wsBaseUrl } from '#/core/config';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { InputText, type InputTextProps } from 'ui-kit';
+import { InputText, type InputTextProps } from 'ui-kit/inputs/InputText';
 
 import { _ } from '#/i18n';
 

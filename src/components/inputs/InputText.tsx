@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { columnWidth } from 'ui-kit';
+import { columnWidth } from 'ui-kit/containers/Column';
 
 import { appSpacingOf, BODY, COLORS, FONT_WEIGHT, SPACING, type AppSpacingKey } from '#/theme';
 

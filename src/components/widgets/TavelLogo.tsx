@@ -1,5 +1,5 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import { SPACING } from 'ui-kit';
+import { SPACING } from 'ui-kit/theme';
 
 import QDLogoColored from '#/assets/QDLogoColored.png';
 import QDLogoOrange from '#/assets/QDLogoOrange.png';

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Switch, TouchableOpacity, View } from 'react-native';
-import { Body, Section } from 'ui-kit';
+import { Section } from 'ui-kit/containers/Section';
+import { Body } from 'ui-kit/typography';
 
 import { _ } from '#/i18n';
 import { COLORS } from '#/theme';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import ToastMessage, { BaseToast, InfoToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { foldedProps } from 'ui-kit';
+import { foldedProps } from 'ui-kit/a11y';
 
 import { COLORS } from '#/theme';
 

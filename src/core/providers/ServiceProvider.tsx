@@ -1,8 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { AppState } from 'react-native';
 
+import { loadedEntryService, loadEntryService } from '#/core/entryServiceClass';
 import { network } from '#/platform/network';
-import { EntryService } from '#/services';
+import type { EntryService } from '#/services/EntryService';
 
 import { LoadingContext } from './LoadingProvider';
 import { RealmContext } from './RealmProvider';
@@ -24,12 +25,32 @@ export function ServiceProvider({ children }: { children?: ReactNode }) {
   // A new database or user gets its own service, made while rendering so no screen ever sees
   // the new user with the old service; a sign-in's own service is replaced by an equal one.
   const userId = user?.id;
-  const [madeFor, setMadeFor] = useState<{ realm?: unknown; userId?: number }>({});
-  if (madeFor.realm !== realm || madeFor.userId !== userId) {
-    setMadeFor({ realm, userId });
+  const wanted = !!realm && userId !== undefined && userId !== null;
+  // The web build fetches the service's class with the signed-in part of the app (a restored
+  // session needs it at once); on a phone it is there from the start.
+  const [fetched, setServiceClass] = useState(loadedEntryService);
+  // A sign-in loads it before it publishes the user: then it is here on that very render.
+  const Service = fetched ?? loadedEntryService();
+  useEffect(() => {
+    if (!wanted || Service) return;
+    let active = true;
+    loadEntryService().then(
+      (loaded) => {
+        if (active) setServiceClass(() => loaded);
+      },
+      (e: unknown) => console.log('[ServiceProvider] the entry service could not be loaded:', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      active = false;
+    };
+  }, [wanted, Service]);
+
+  const [madeFor, setMadeFor] = useState<{ realm?: unknown; userId?: number; Service?: unknown }>({});
+  if (madeFor.realm !== realm || madeFor.userId !== userId || madeFor.Service !== Service) {
+    setMadeFor({ realm, userId, Service });
     // Another user's (or nobody's) turn: what the old service still has under way writes nothing.
     if (service && service.usuarioId !== userId) service.dispose();
-    if (realm && userId !== undefined && userId !== null) setService(new EntryService(realm, userId));
+    if (realm && userId !== undefined && userId !== null && Service) setService(new Service(realm, userId));
   }
 
   useEffect(() => {

@@ -26,14 +26,16 @@ jest.mock('#/navigation/tabScreens', () => {
 });
 
 // Stand-ins for the first-access steps, to walk their stack.
-jest.mock('#/navigation/screens', () => {
+jest.mock('#/navigation/signedOutScreens', () => {
   const { Text: T } = jest.requireActual('react-native');
   const step = (code: string) => {
     const Stand = () => <T>{`screen ${code}`}</T>;
     return Stand;
   };
-  const actual = jest.requireActual('#/navigation/screens');
-  return { SCREENS: { ...actual.SCREENS, QDX2105: step('QDX2105'), QDX2110: step('QDX2110'), QDX2115: step('QDX2115') } };
+  const actual = jest.requireActual('#/navigation/signedOutScreens');
+  return {
+    SIGNED_OUT_SCREENS: { ...actual.SIGNED_OUT_SCREENS, QDX2105: step('QDX2105'), QDX2110: step('QDX2110'), QDX2115: step('QDX2115') },
+  };
 });
 
 const mockLogout = jest.fn(async () => undefined);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertHostComponent } from './port';
 import { alertQueue, queuedAlerts, type QueuedAlert } from './queue';
@@ -64,7 +64,14 @@ function useAlertFocus(current: QueuedAlert | undefined, box: RefObject<View | n
     const node = box.current as unknown as HTMLElement | null;
     const buttons = () => Array.from(node?.querySelectorAll<HTMLElement>('[role="button"]') ?? []);
     const escape = escapeButton(current.buttons);
-    buttons()[escape ?? 0]?.focus();
+    // The modal draws its content a render after it mounts: focus the button once it shows.
+    let frame = 0;
+    const focusWhenDrawn = (tries: number) => {
+      const target = buttons()[escape ?? 0];
+      if (target && target.getClientRects().length > 0) target.focus();
+      else if (tries > 0) frame = requestAnimationFrame(() => focusWhenDrawn(tries - 1));
+    };
+    focusWhenDrawn(30);
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.preventDefault();
@@ -80,7 +87,10 @@ function useAlertFocus(current: QueuedAlert | undefined, box: RefObject<View | n
       list[next]?.focus();
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, [current, box]);
 }
 
@@ -90,41 +100,45 @@ export const AlertHost: AlertHostComponent = () => {
   const box = useRef<View>(null);
   useAlertFocus(current, box);
   if (!current) return null;
+  // A modal of its own, opened after any sheet already open: drawn over it, and the sheet's focus
+  // trap gives way to it. Escape is answered above, not by the modal.
   return (
-    <View style={styles.backdrop}>
-      <View
-        ref={box}
-        style={styles.box}
-        testID="alert"
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={`alert-title-${current.id}`}
-      >
-        <Text style={styles.title} testID="alert-title" nativeID={`alert-title-${current.id}`}>
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} testID="alert-message">
-            {current.message}
+    <Modal visible transparent animationType="none">
+      <View style={styles.backdrop}>
+        <View
+          ref={box}
+          style={styles.box}
+          testID="alert"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={`alert-title-${current.id}`}
+        >
+          <Text style={styles.title} testID="alert-title" nativeID={`alert-title-${current.id}`}>
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              role="button"
-              testID={`alert-button-${index}`}
-              onPress={() => alertQueue.press(current.id, index)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                testID={`alert-button-${index}`}
+                onPress={() => alertQueue.press(current.id, index)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 };
 

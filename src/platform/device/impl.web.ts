@@ -1,10 +1,9 @@
-import * as Device from 'expo-device';
-
 import release from '#/../app.version.json';
 
 import type { DeviceInfo } from './port';
 import { installId } from './installId';
-import { deviceTypeName, readableVersion } from './shared';
+import { readUserAgent } from './userAgent';
+import { readableVersion } from './version';
 
 // The browser has no installed binary: the version and build come from the file the app's config
 // reads them from, because the manifest the web bundle inlines carries no build number.
@@ -25,14 +24,16 @@ function browserName(): string {
   return 'Browser';
 }
 
+const agent = readUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent);
+
 export const device: DeviceInfo = {
   readableVersion: readableVersion(version, buildNumber),
   version,
   buildNumber,
-  buildId: Device.osName ?? '',
+  buildId: agent.osName,
   deviceName: browserName(),
-  brand: Device.manufacturer ?? (typeof navigator === 'undefined' ? '' : navigator.vendor),
-  deviceType: deviceTypeName(Device.deviceType),
-  systemVersion: Device.osVersion ?? '',
+  brand: agent.vendor ?? (typeof navigator === 'undefined' ? '' : navigator.vendor),
+  deviceType: agent.deviceType,
+  systemVersion: agent.osVersion,
   getUniqueId: installId,
 };

@@ -1,8 +1,6 @@
 import { DeviceType } from 'expo-device';
 
-export function readableVersion(version: string, buildNumber: string): string {
-  return buildNumber ? `${version}.${buildNumber}` : version;
-}
+export { readableVersion } from './version';
 
 export function deviceTypeName(type: DeviceType | null): string {
   switch (type) {

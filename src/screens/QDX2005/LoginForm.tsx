@@ -1,8 +1,14 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { Bold, Button, columnWidth, InputSafe, InputText, TargetPressable, type ButtonHandle, type Release } from 'ui-kit';
-import { Collapsible } from 'ui-kit/containers';
+import { TargetPressable } from 'ui-kit/a11y';
+import { Button, type ButtonHandle } from 'ui-kit/buttons/Button';
+import type { Release } from 'ui-kit/buttons/RaisedButton';
+import { Collapsible } from 'ui-kit/containers/Collapsible';
+import { columnWidth } from 'ui-kit/containers/Column';
+import { InputSafe } from 'ui-kit/inputs/InputSafe';
+import { InputText } from 'ui-kit/inputs/InputText';
+import { Bold } from 'ui-kit/typography';
 
 import { FaceRecognitionContext } from '#/core/providers/FaceRecognitionProvider';
 import { RealmContext } from '#/core/providers/RealmProvider';

@@ -2,9 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TargetPressable } from 'ui-kit';
+import { TargetPressable } from 'ui-kit/a11y';
 
-import { Body, Bold, Spacer, TavelLogo } from '#/components';
+import { Spacer } from '#/components/containers/Spacer';
+import { Body, Bold } from '#/components/typography';
+import { TavelLogo } from '#/components/widgets/TavelLogo';
 import { _ } from '#/i18n';
 import type { SignedOutParamList } from '#/navigation/routes';
 import { launchScreen } from '#/platform/launchScreen';

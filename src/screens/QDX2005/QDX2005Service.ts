@@ -18,6 +18,7 @@ import {
   type ValidarEmailAnswer,
 } from '#/api';
 import { oauth2Store } from '#/api/oauth2Store';
+import { loadEntryService, type EntryServiceClass } from '#/core/entryServiceClass';
 import type { FaceRecognitionSettings } from '#/core/providers/FaceRecognitionProvider';
 import type { Realm, Usuario } from '#/database';
 import { _ } from '#/i18n';
@@ -25,7 +26,7 @@ import { alerts } from '#/platform/alerts';
 import { device } from '#/platform/device';
 import { pushClient } from '#/platform/push';
 import { secureStore } from '#/platform/secureStore';
-import { EntryService } from '#/services';
+import type { EntryService } from '#/services/EntryService';
 import { releaser } from '#/utils/release';
 
 type Release = (callback?: () => void) => void;
@@ -146,6 +147,16 @@ export async function completeSignIn(
   // phone would be a crackable copy of it: it is written empty.
   const senha = '';
 
+  // On the web the service comes as a chunk of its own: fetched before anything is stored, so a
+  // failed fetch leaves no half session behind either.
+  let Service: EntryServiceClass;
+  try {
+    Service = await loadEntryService();
+  } catch (e) {
+    console.log('[LoginForm] the entry service could not be loaded:', errorSummary(e));
+    throw new Error('');
+  }
+
   let user: Usuario;
   try {
     user = saveLoggedUser(realm, answer, senha, oauth2Account);
@@ -166,7 +177,7 @@ export async function completeSignIn(
     pushClient.logout();
     throw new Error('');
   }
-  effects.setService?.(new EntryService(realm, user.id));
+  effects.setService?.(new Service(realm, user.id));
   effects.setUser?.(user);
 }
 
