@@ -80,6 +80,32 @@ test('a statement that fails half-way through a write undoes the whole write', a
   expect(problems).toEqual([]);
 });
 
+test('a watched list whose rows are deleted under it hears of it, and of the rows that come back', async ({ page, problems }) => {
+  await openApp(page);
+  const deliveries = await page.evaluate(() => {
+    const realm = (window as unknown as { quadrixRealm: any }).quadrixRealm;
+    const add = (from: number, to: number) =>
+      realm.write(() => {
+        for (let i = from; i < to; i++) realm.create('Funcionarios', { codFuncionario: i, codGestor: 3, nomeFuncionario: `Nome ${i}`, permitePontoFacial: 'N' }, 'modified');
+      });
+    add(1, 6);
+    const seen: string[][] = [];
+    const stop = realm
+      .objects('Funcionarios')
+      .filtered('codGestor == $0', 3)
+      .sorted('nomeFuncionario')
+      .addListener((rows: { nomeFuncionario: string }[]) => seen.push(rows.map((r) => r.nomeFuncionario)));
+    // Deletes the web driver holds back and sends with the commit: one row, then every row.
+    realm.write(() => realm.delete('Funcionarios', realm.objectForPrimaryKey('Funcionarios', 2)));
+    realm.write(() => realm.delete('Funcionarios', realm.objects('Funcionarios').filtered('codGestor == $0', 3)));
+    add(7, 8);
+    stop();
+    return seen;
+  });
+  expect(deliveries).toEqual([['Nome 1', 'Nome 2', 'Nome 3', 'Nome 4', 'Nome 5'], ['Nome 1', 'Nome 3', 'Nome 4', 'Nome 5'], [], ['Nome 7']]);
+  expect(problems).toEqual([]);
+});
+
 test('commits past a journal checkpoint are all in the file after a reload, which SQLite finds sound', async ({ page, problems }) => {
   await openApp(page);
   // About 6 MB over many commits: the journal is copied into the file and starts over on the way,

@@ -142,10 +142,11 @@ function scalarOf(def: FieldDef, v: SqlValue | undefined): unknown {
 }
 
 export class Results<T> implements Iterable<T> {
-  private readonly selectSql: string;
-  private readonly countSql: string;
+  private readonly whereSql: string;
   private readonly params: SqlValue[];
   private readonly orderSql: string;
+  // Made at the first read: a chain of filters makes a Results for each link.
+  private selectText: string | null = null;
 
   constructor(
     private readonly realm: Realm,
@@ -154,16 +155,17 @@ export class Results<T> implements Iterable<T> {
     readonly order: readonly [string, boolean][] = [],
   ) {
     // Built once: a live query re-runs the same statement after every write.
-    const where = this.where();
-    this.params = where.params;
-    const sortedBy = order.length
+    this.whereSql = filters.length === 0 ? '' : ` WHERE ${filters.map((p) => `(${p.where})`).join(' AND ')}`;
+    this.params = filters.length === 0 ? [] : filters.length === 1 ? filters[0]!.params : filters.flatMap((p) => p.params);
+    this.orderSql = order.length
       ? ` ORDER BY ${order.map(([f, desc]) => `${sortColumn(f, type)}${desc ? ' DESC' : ''}`).join(', ')}, rowid`
       : type.name === 'MarcadorVirtual'
         ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
         : ' ORDER BY rowid';
-    this.orderSql = sortedBy;
-    this.selectSql = `SELECT * FROM "${type.name}"${where.sql}${sortedBy}`;
-    this.countSql = `SELECT count(*) AS n FROM "${type.name}"${where.sql}`;
+  }
+
+  private get selectSql(): string {
+    return (this.selectText ??= `SELECT * FROM "${this.type.name}"${this.whereSql}${this.orderSql}`);
   }
 
   filtered(text: string, ...args: unknown[]): Results<T> {
@@ -183,13 +185,9 @@ export class Results<T> implements Iterable<T> {
     return new Results<T>(this.realm, this.type, this.filters, [...list, ...this.order]);
   }
 
-  /** The SQL WHERE clause and its parameters. */
+  /** The SQL WHERE clause and its parameters (not to be changed). */
   where(): { sql: string; params: SqlValue[] } {
-    if (this.filters.length === 0) return { sql: '', params: [] };
-    return {
-      sql: ` WHERE ${this.filters.map((p) => `(${p.where})`).join(' AND ')}`,
-      params: this.filters.flatMap((p) => p.params),
-    };
+    return { sql: this.whereSql, params: this.params };
   }
 
   toArray(): T[] {
@@ -205,7 +203,7 @@ export class Results<T> implements Iterable<T> {
       if (!def || def.kind === 'list') throw new StoreError(`${this.type.name} has no field "${f}"`);
       return [f, def];
     });
-    const select = `SELECT ${fields.map((f) => `"${f}"`).join(', ')} FROM "${this.type.name}"${this.where().sql}${this.orderSql}`;
+    const select = `SELECT ${fields.map((f) => `"${f}"`).join(', ')} FROM "${this.type.name}"${this.whereSql}${this.orderSql}`;
     return this.realm.sql.all(select, this.params).map((r) => {
       const out: Record<string, unknown> = {};
       for (const [name, def] of defs) out[name] = scalarOf(def, r[name]);
@@ -214,7 +212,7 @@ export class Results<T> implements Iterable<T> {
   }
 
   get length(): number {
-    const row = this.realm.sql.all(this.countSql, this.params)[0];
+    const row = this.realm.sql.all(`SELECT count(*) AS n FROM "${this.type.name}"${this.whereSql}`, this.params)[0];
     return Number(row?.n ?? 0);
   }
 
@@ -374,6 +372,67 @@ export class Realm {
   upsert<N extends TypeName>(name: N, values: Partial<TypeMap[N]>): void {
     this.assertWriting();
     this.writeRow(this.typeOf(name), values as Record<string, unknown>, 'modified', null, 0, false);
+  }
+
+  /** upsert() for many rows of the same fields, each given as its values in the order of
+   * `fields` (the key fields among them): one plan for all of them and no row object, for writers
+   * of a few hundred rows at once. Every listed field is given (undefined stands for its
+   * default); the fields not listed keep their stored values, or take their defaults in a new
+   * row. A row that fails its checks goes to `skip` with its index and is left out when `skip`
+   * is given; otherwise its error is thrown. Not for types with lists. */
+  upsertRows<N extends TypeName>(
+    name: N,
+    fields: readonly (keyof TypeMap[N] & string)[],
+    rows: readonly (readonly unknown[])[],
+    skip?: (error: unknown, index: number) => void,
+  ): void {
+    this.assertWriting();
+    const type = this.typeOf(name);
+    const layout = layoutOf(type);
+    if (layout.lists.length > 0) throw new StoreError(`${type.name} rows have lists: write them one by one`);
+    for (const k of type.primaryKey) if (!fields.includes(k as never)) throw new StoreError(`${type.name} rows need "${k}"`);
+    const given: Record<string, true> = {};
+    for (const f of fields) given[f] = true;
+    const plan = this.planFor(type, layout, given, 'modified', false);
+    if (plan.kind === 'read') throw new StoreError(`${type.name}.${plan.missing} is required`);
+    const { binds, keyAt } = plan;
+    const n = binds.length;
+    // Each bound value's field, and where it sits in a row (-1 for a field not listed).
+    const names: string[] = [];
+    const defs: FieldDef[] = [];
+    const from: number[] = [];
+    for (const b of binds) {
+      const [field, def] = b as [string, FieldDef];
+      names.push(field);
+      defs.push(def);
+      from.push(fields.indexOf(field as never));
+    }
+    const deferred = this.sql.defer;
+    const keyed = this.followed(type.name);
+    const failWith = plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : undefined;
+    let wrote = false;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r]!;
+      let params: SqlValue[];
+      try {
+        params = new Array<SqlValue>(n);
+        for (let i = 0; i < n; i++) {
+          const at = from[i]!;
+          const v = at < 0 ? undefined : row[at];
+          params[i] = checkValue(type, names[i]!, defs[i]!, v === undefined ? defs[i]!.default : v);
+        }
+        if (deferred) this.sql.defer!(plan.sql, params, failWith);
+        else if (this.sql.run(plan.sql, params) === 0 && failWith) throw new StoreError(failWith);
+      } catch (e) {
+        // Only a row's own fault is passed over; a failing database fails the whole write.
+        if (!skip || !(e instanceof StoreError)) throw e;
+        skip(e, r);
+        continue;
+      }
+      wrote = true;
+      if (keyed) this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((i) => params[i]!));
+    }
+    if (wrote && !keyed) this.touch(type.name, null);
   }
 
   /** Sets the same fields on the stored rows of the given keys, in one statement; a key without a

@@ -36,9 +36,12 @@ export type StoredPunch = Marcacao & { id: string; tipo: string; sentido: string
 /** The fields of a punch its processed row takes (a stored pending punch is read for no more). */
 type ProcessedFields = 'id' | 'dataMarcacao' | 'tipo' | 'sentido' | 'usuarioId' | 'codFuncionario' | 'latitude' | 'longitude' | 'altitude' | 'precisao' | 'online' | 'tipoConexao';
 
-export function toMarcacaoTratada(p: Pick<StoredPunch, ProcessedFields> & Partial<StoredPunch>): MarcacaoTratada {
+/** `at` is the punch's time when the caller has read it already. */
+export function toMarcacaoTratada(
+  p: Pick<StoredPunch, ProcessedFields> & Partial<StoredPunch>,
   // Read once for both forms; an unreadable time fails as either would.
-  const at = parseDate(p.dataMarcacao) ?? p.dataMarcacao;
+  at: Date | string = parseDate(p.dataMarcacao) ?? p.dataMarcacao,
+): MarcacaoTratada {
   return {
     id: p.id,
     data: localMidnightUtc(at),

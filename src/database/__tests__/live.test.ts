@@ -64,7 +64,7 @@ type Op =
   | { op: 'delete'; code: number }
   | { op: 'deleteWhere'; name: number }
   | { op: 'other' }
-  | { op: 'batch'; codes: number[]; name: number };
+  | { op: 'batch'; codes: number[]; name: number; asRows: boolean };
 
 const op: fc.Arbitrary<Op> = fc.oneof(
   fc.record({
@@ -81,6 +81,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
     op: fc.constant('batch' as const),
     codes: fc.array(fc.integer({ min: 1, max: 12 }), { maxLength: 5 }),
     name: fc.integer({ min: 0, max: NAMES.length - 1 }),
+    asRows: fc.boolean(),
   }),
 );
 
@@ -103,6 +104,11 @@ function apply(o: Op, i: number): void {
         break;
       case 'batch':
         // Several rows moving at once: each one's old neighbours may be moving too.
+        if (o.asRows) {
+          const rows = o.codes.map((code, k) => [code, 1, NAMES[(o.name + k) % NAMES.length]!, 'N']);
+          realm.upsertRows('Funcionarios', ['codFuncionario', 'codGestor', 'nomeFuncionario', 'permitePontoFacial'], rows);
+          break;
+        }
         for (const [k, code] of o.codes.entries()) {
           realm.create('Funcionarios', employee(code, 1, NAMES[(o.name + k) % NAMES.length]!), 'modified');
         }

@@ -87,6 +87,53 @@ describe('typed rows', () => {
     expect(() => realm.upsert('Usuario', { id: 12 })).toThrow('outside of a write transaction');
   });
 
+  test('upsertRows writes rows given as values like upserts of those fields, and passes over a bad row', () => {
+    realm.write(() => realm.create('Usuario', { ...user, nomeFuncionario: 'Ana', gestor: true }));
+    const skipped: [string, number][] = [];
+    realm.write(() =>
+      realm.upsertRows(
+        'Usuario',
+        ['id', 'nomeFuncionario', 'senha', 'permiteRegerar', 'permiteOcorrencia'],
+        [
+          [12, 'Bia', 'x', true, false], // stored: the fields not listed keep their values
+          [13, 'Cid', 's', false, false], // new: the others take their defaults
+          [14, 7, 's', false, false], // a number for a text
+          [15, undefined, undefined, false, false], // a required field left to a default it does not have
+        ],
+        (e, i) => skipped.push([e instanceof Error ? e.message : '', i]),
+      ),
+    );
+    expect(realm.objectForPrimaryKey('Usuario', 12)).toMatchObject({ nomeFuncionario: 'Bia', senha: 'x', permiteRegerar: true, gestor: true });
+    expect(realm.objectForPrimaryKey('Usuario', 13)).toMatchObject({ nomeFuncionario: 'Cid', gestor: false, memorizarSenha: 'N' });
+    expect(skipped).toEqual([
+      ['Usuario.nomeFuncionario must be text', 2],
+      ['Usuario.senha is required', 3],
+    ]);
+    expect(realm.objects('Usuario').length).toBe(2);
+  });
+
+  test.each([
+    ['a row that fails with nobody to pass it to undoes the whole write', () => realm.upsertRows('Usuario', ['id', 'senha'], [[20, 's'], [21, null]])],
+    ['rows without their key are refused', () => realm.upsertRows('Usuario', ['senha'], [['s']])],
+    ['rows of a type with lists are refused', () => realm.upsertRows('ZonaVirtual', ['id'], [['z9']])],
+  ])('%s', (_, write) => {
+    expect(() =>
+      realm.write(() => {
+        realm.create('Usuario', { ...user, id: 19 });
+        write();
+      }),
+    ).toThrow();
+    expect(realm.objects('Usuario').length).toBe(0);
+  });
+
+  test('upsertRows completing rows without a required field writes only the stored ones', () => {
+    realm.write(() => realm.create('Usuario', user));
+    const skipped: number[] = [];
+    realm.write(() => realm.upsertRows('Usuario', ['id', 'nomeFuncionario'], [[12, 'Ana'], [99, 'Bia']], (_, i) => skipped.push(i)));
+    expect(skipped).toEqual([1]);
+    expect(realm.objects('Usuario').map((u) => [u.id, u.nomeFuncionario])).toEqual([[12, 'Ana']]);
+  });
+
   test('updateEach sets the same fields on the stored rows of the keys given, and only on them', () => {
     realm.write(() => [12, 13, 14].forEach((id) => realm.create('Usuario', { ...user, id, nomeFuncionario: `U${id}` })));
     const seen: (string | null)[][] = [];

@@ -8,6 +8,14 @@ import type { DiaPayload, EmpresaPayload, FuncionarioPayload, PeriodoPayload, Zo
 import { defined, messageOf, report, textOrNull, wholeNumber, type Scope } from './common';
 import { LISTS } from './days';
 
+/** A day list as stored: JSON text, or null when the answer has none. */
+function listText(dia: DiaPayload, name: (typeof LISTS)[number]): string | null {
+  const list = dia[name];
+  if (list === undefined || list === null) return null;
+  if (!Array.isArray(list)) throw new Error(`The day ${dia.data} has a malformed ${name} list`);
+  return JSON.stringify(list);
+}
+
 /** The day with its lists as JSON text, its period and the service's user. */
 export function payloadToPeriodoDia(s: Scope, dia: DiaPayload): Partial<PeriodoDias> {
   const row: Partial<PeriodoDias> = {
@@ -20,16 +28,24 @@ export function payloadToPeriodoDia(s: Scope, dia: DiaPayload): Partial<PeriodoD
     periodo: dia.periodo ?? null,
     usuarioId: s.usuarioId,
   };
-  for (const name of LISTS) {
-    const list = dia[name];
-    if (list === undefined || list === null) {
-      row[name] = null;
-      continue;
-    }
-    if (!Array.isArray(list)) throw new Error(`The day ${dia.data} has a malformed ${name} list`);
-    row[name] = JSON.stringify(list);
-  }
+  for (const name of LISTS) row[name] = listText(dia, name);
   return row;
+}
+
+/** The fields of a day row the timesheet rebuild writes, in the order of dayValues. */
+export const DAY_FIELDS = [
+  'usuarioId', 'id', 'periodo', 'codFuncionario', 'data', 'titulo', 'status', 'saldoBHDiario', 'horasPrevistasDia', 'previstoEscola', ...LISTS,
+] as const satisfies readonly (keyof PeriodoDias)[];
+
+/** payloadToPeriodoDia as the values of DAY_FIELDS, for the day `id` of the view of `code` in
+ * the period `periodo`. */
+export function dayValues(s: Scope, dia: DiaPayload, id: string, periodo: string | null, code: number | null): unknown[] {
+  const values: unknown[] = [
+    s.usuarioId, id, periodo, code, dia.data, dia.titulo ?? null, dia.status ?? null, dia.saldoBHDiario ?? null, dia.horasPrevistasDia ?? null,
+    dia.previstoEscola ?? null,
+  ];
+  for (const name of LISTS) values.push(listText(dia, name));
+  return values;
 }
 
 /** The user's employee and employer data; a failure is logged and dropped. */

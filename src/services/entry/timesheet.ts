@@ -2,7 +2,7 @@
 // transaction, and the punches still pending are added back.
 
 import { getEspelhoPonto } from '#/api';
-import type { MarcacaoMobile, PeriodoDias } from '#/database';
+import type { MarcacaoMobile, MarcacaoTratada, PeriodoDias } from '#/database';
 import { network } from '#/platform/network';
 import { formatLocalDate, localDateOf, parseDate } from '#/utils/time';
 
@@ -11,7 +11,7 @@ import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
 import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload, ZonaPayload } from '../types';
 import { hasSignedOut, messageOf, report, SignedOutError, textOrNull, toast, type Scope } from './common';
 import { getNextDirection, LISTS, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
-import { payloadToPeriodoDia, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
+import { DAY_FIELDS, dayValues, replaceZones, updatePeriodoInfo, updateUserinfo } from './tables';
 
 type View = { codFuncionario?: number | null; periodo: string | null };
 
@@ -101,6 +101,12 @@ function readDay(uid: number, code: number | null, dia: unknown): { id: string; 
   return { id, day: formatLocalDate(date), dia: dia as unknown as DiaPayload };
 }
 
+/** The fields of a server's punch in its processed row, in the order the rebuild gives them. */
+const SERVER_PUNCH_FIELDS = ['id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'latitude', 'longitude', 'usuarioId', 'codFuncionario'] as const;
+
+/** Where a day row holds its punch list. */
+const HORARIOS_AT = DAY_FIELDS.indexOf('horarios');
+
 /** What the rebuild reads of a stored day it may delete: its key, and what finds its punches. */
 const DAY_ROW_KEY = ['usuarioId', 'id', 'data', 'codFuncionario'] as const;
 type DayRowKey = Pick<PeriodoDias, (typeof DAY_ROW_KEY)[number]>;
@@ -143,74 +149,93 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
       console.log('DO NOT UPDATE USER INFO');
     }
 
-    // The view's stored days of this period; those the answer no longer has go.
-    const stale = new Map<string, DayRowKey>();
-    if (ownView) {
-      const rows = realm.objects('PeriodoDias').filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1', uid, codigoPeriodo);
-      for (const row of rows.pick(...DAY_ROW_KEY)) stale.set(row.id, row);
-    }
+    // The days the answer names, however bad: the view's other stored days of this period go,
+    // unless a day without a readable date could stand for any of them.
+    const answered = new Set<string>();
+    let anyDay = false;
     const phonePunches = phonePunchesOf(s, code, answer.dias);
-    const written = new Map<string, DiaPayload>();
-    // The local dates of the days written.
-    const writtenDays = new Set<string>();
+    const pending = pendingOf(s);
+    // The day rows, checked one by one and written together.
+    const dayRows: unknown[][] = [];
+    const daysRead: { id: string; day: string; dia: DiaPayload }[] = [];
     for (const raw of answer.dias) {
       const read = readDay(uid, code, raw);
       if ('bad' in read) {
         // A bad day keeps its stored row and punches.
         report(new Error(read.bad), 'atualizarTabelasLocais.dia');
-        // A day without a readable date could stand for any stored day: none is taken as gone.
-        if (read.keep) stale.delete(read.keep);
-        else stale.clear();
+        if (read.keep) answered.add(read.keep);
+        else anyDay = true;
         continue;
       }
-      const { id, day, dia } = read;
+      answered.add(read.id);
       try {
-        const row = payloadToPeriodoDia(s, dia);
-        row.id = id;
-        row.periodo = codigoPeriodo;
-        row.codFuncionario = code;
-        realm.upsert('PeriodoDias', row);
+        dayRows.push(dayValues(s, read.dia, read.id, codigoPeriodo, code));
       } catch (e) {
         report(e, 'atualizarTabelasLocais.dia');
-        stale.delete(id);
         continue;
       }
-      stale.delete(id);
-      gone.delete(id);
+      daysRead.push(read);
+    }
+    // Each day row goes out with its final punch list, the pending punches added back included,
+    // worked out as if every row is stored; should one be refused, that is worked out again.
+    const ownLists = dayRows.map((row) => row[HORARIOS_AT]);
+    const storedCopy = (refused: ReadonlySet<number>) => {
+      const copies = new Map<string, number>();
       // A date the answer repeats takes its last copy, as the day row does.
-      written.set(id, dia);
-      writtenDays.add(day);
+      daysRead.forEach(({ id }, i) => refused.has(i) || copies.set(id, i));
+      return copies;
+    };
+    const arrange = (copies: Map<string, number>) => {
+      const written = new Map([...copies].map(([id, i]) => [id, daysRead[i]!.dia]));
+      const punches = serverPunches(uid, code, written, phonePunches);
+      return { written, punches, added: pendingOfDays(uid, pending, written, phonePunches.taken) };
+    };
+    let copies = storedCopy(new Set());
+    let plan = arrange(copies);
+    for (const [id, more] of plan.added.lists) {
+      const i = copies.get(id)!;
+      dayRows[i]![HORARIOS_AT] = appended(ownLists[i] as string | null, more);
     }
+    const refused = new Set<number>();
+    realm.upsertRows('PeriodoDias', DAY_FIELDS, dayRows, (e, i) => {
+      report(e, 'atualizarTabelasLocais.dia');
+      refused.add(i);
+    });
+    if (refused.size > 0) {
+      copies = storedCopy(refused);
+      phonePunches.restart();
+      plan = arrange(copies);
+      // Each stored day whose list is not the one it went out with gets its own.
+      const lists: unknown[][] = [];
+      for (const [id, i] of copies) {
+        const more = plan.added.lists.get(id);
+        const text = more ? appended(ownLists[i] as string | null, more) : ownLists[i];
+        if (text !== dayRows[i]![HORARIOS_AT]) lists.push([uid, id, text]);
+      }
+      realm.upsertRows('PeriodoDias', ['usuarioId', 'id', 'horarios'], lists);
+    }
+    const writtenDays = new Set<string>();
+    for (const [id, i] of copies) {
+      gone.delete(id);
+      writtenDays.add(daysRead[i]!.day);
+    }
+    for (const bad of plan.punches.bad) report(new Error(bad), 'atualizarTabelasLocais.marcacao');
     deleteProcessedOfDays(s, code, writtenDays);
-    for (const dia of written.values()) {
-      const horarios = (dia.horarios ?? []) as HorarioPayload[];
-      horarios.forEach((h, seq) => {
-        try {
-          realm.upsert('MarcacaoTratada', {
-            id: phonePunches.take(h)?.id ?? newId(),
-            data: dia.data,
-            hora: h.hora,
-            seq,
-            tipo: h.tipo,
-            sentido: h.sentido,
-            latitude: textOrNull(h.latitude),
-            longitude: textOrNull(h.longitude),
-            usuarioId: uid,
-            codFuncionario: code,
-          });
-        } catch (e) {
-          report(e, 'atualizarTabelasLocais.marcacao');
-        }
-      });
+    realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, plan.punches.rows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
+    if (ownView && !anyDay) {
+      const stale = realm
+        .objects('PeriodoDias')
+        .filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1 AND NOT id IN $2', uid, codigoPeriodo, [...answered]);
+      drop(stale.pick(...DAY_ROW_KEY));
     }
-    drop(stale.values());
 
     if (ownView) {
       if (answer.zonas === undefined) report(new Error('The timesheet answer has a malformed zone list'), 'atualizarTabelasLocais.zona');
       else replaceZones(s, answer.zonas ?? undefined);
     }
 
-    addBackPending(s, written, phonePunches.taken);
+    realm.upsertRows('MarcacaoTratada', PROCESSED_FIELDS, plan.added.rows);
+    keepPending(s, plan.added.elsewhere);
     keepPhoneDays(s, gone);
   });
 }
@@ -260,6 +285,8 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
   return {
     /** The ids of the phone's punches the answer's rows took. */
     taken,
+    /** Gives every punch back, for the answer's rows to be taken again. */
+    restart: () => taken.clear(),
     take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
       if (!isRecord(h)) return undefined;
       const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
@@ -269,6 +296,8 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
     },
   };
 }
+
+type PhonePunches = ReturnType<typeof phonePunchesOf>;
 
 /** Makes again each deleted day row that holds a punch made on the phone, from its processed
  * rows; the processed rows of the other deleted days go with them. */
@@ -283,34 +312,57 @@ function keepPhoneDays(s: Scope, gone: Map<string, DayKey>): void {
   }
 }
 
-/** Puts the user's pending punches back: into the days this rebuild wrote, after the server's
- * punches, unless the server already holds them; elsewhere each keeps the processed row it has. */
-function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: ReadonlySet<string>): void {
-  const { realm } = s;
-  const uid = s.usuarioId;
-  const pending = realm
+/** The processed rows of the server's punches of the days written; a phone's punch the server
+ * names keeps its id. */
+function serverPunches(uid: number, code: number | null, written: Map<string, DiaPayload>, phonePunches: PhonePunches) {
+  const rows: unknown[][] = [];
+  const bad: string[] = [];
+  for (const dia of written.values()) {
+    const horarios = (dia.horarios ?? []) as unknown[];
+    horarios.forEach((h, seq) => {
+      if (!isRecord(h)) {
+        bad.push(`The day ${dia.data} has a punch that is not an object`);
+        return;
+      }
+      const p = h as unknown as HorarioPayload;
+      rows.push([phonePunches.take(p)?.id ?? newId(), dia.data, p.hora, seq, p.tipo, p.sentido, textOrNull(p.latitude), textOrNull(p.longitude), uid, code]);
+    });
+  }
+  return { rows, bad };
+}
+
+/** The user's pending punches, oldest first. */
+function pendingOf(s: Scope): PendingPunch[] {
+  return s.realm
     .objects('MarcacaoMobile')
-    .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', uid)
+    .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', s.usuarioId)
     .sorted('dataMarcacao')
     .pick(...PENDING_FIELDS);
-  // The last punch of each day this rebuild wrote: the answer's, then each punch added back.
+}
+
+/** A stored list's JSON text with `items` added at its end, the list itself not written out
+ * again. */
+function appended(text: string | null, items: readonly unknown[]): string {
+  const more = items.map((item) => JSON.stringify(item)).join(',');
+  return text === null || text === '[]' ? `[${more}]` : `${text.slice(0, -1)},${more}]`;
+}
+
+/** Where the pending punches go back: into the days this rebuild writes, after the server's
+ * punches, unless the server already holds them (`rows`, and the entries of the days' lists);
+ * the others are left to keepPending. Reads and writes nothing. */
+function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: Map<string, DiaPayload>, named: ReadonlySet<string>) {
+  // The last punch of each day this rebuild writes: the answer's, then each punch added back.
   const lastOfDay = new Map<string, { hora: string; sentido: string }>();
-  // The punch lists of those days, written once at the end.
+  // The entries each of those days' lists takes.
   const lists = new Map<string, unknown[]>();
-  // Days outside the answer whose punch lists change, made again once all their punches are in.
-  const remade = new Map<string, DayKey>();
+  const rows: unknown[][] = [];
+  const elsewhere: { m: PendingPunch; at: Date | string; id: string }[] = [];
   for (const m of pending) {
-    const id = diaId(uid, m.dataMarcacao, m.codFuncionario);
+    const at = parseDate(m.dataMarcacao) ?? m.dataMarcacao;
+    const id = diaId(uid, at, m.codFuncionario);
     const answered = written.get(id);
     if (!answered) {
-      const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
-      // A day the answer did not touch already lists the punch; only a lost row is made again.
-      if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
-      if (!known) {
-        const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
-        realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m), sentido });
-      }
-      remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
+      elsewhere.push({ m, at, id });
       continue;
     }
     // The web service may already hold a punch whose answer never reached the phone: its row
@@ -318,35 +370,69 @@ function addBackPending(s: Scope, written: Map<string, DiaPayload>, named: Reado
     const horarios = (answered.horarios ?? []) as HorarioPayload[];
     if (named.has(m.id) || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
     if (!lastOfDay.has(id)) {
-      const last = horarios.filter((h) => typeof h?.hora === 'string').sort((a, b) => a.hora.localeCompare(b.hora)).at(-1);
+      // The latest by the same text order as the test below (the times are ISO texts).
+      let last: HorarioPayload | undefined;
+      for (const h of horarios) if (typeof h?.hora === 'string' && (!last || h.hora >= last.hora)) last = h;
       if (last) lastOfDay.set(id, { hora: last.hora, sentido: last.sentido });
     }
-    const processed = pendingRow(uid, m);
+    const processed = pendingRow(uid, m, at);
     const last = lastOfDay.get(id);
     const sentido = last?.sentido === 'E' ? 'S' : 'E';
     if (!last || processed.hora >= last.hora) lastOfDay.set(id, { hora: processed.hora, sentido });
-    const list = lists.get(id) ?? [...horarios];
+    const list = lists.get(id) ?? [];
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
-    realm.upsert('MarcacaoTratada', { ...processed, sentido });
+    processed.sentido = sentido;
+    rows.push(PROCESSED_FIELDS.map((f) => processed[f]));
+  }
+  return { rows, lists, elsewhere };
+}
+
+/** The pending punches of days this rebuild did not write: each keeps the processed row it has,
+ * and only a lost one is made again, with its day's list. */
+function keepPending(s: Scope, elsewhere: readonly { m: PendingPunch; at: Date | string; id: string }[]): void {
+  const { realm } = s;
+  const uid = s.usuarioId;
+  // Made again once all their punches are in.
+  const remade = new Map<string, DayKey>();
+  for (const { m, at, id } of elsewhere) {
+    const known = realm.objectForPrimaryKey('MarcacaoTratada', m.id);
+    // A day the answer did not touch already lists the punch; only a lost row is made again.
+    if (known && realm.objectForPrimaryKey('PeriodoDias', { usuarioId: uid, id })) continue;
+    if (!known) {
+      const sentido = getNextDirection(s, { data: m.dataMarcacao, codFuncionario: m.codFuncionario }, m.id);
+      realm.upsert('MarcacaoTratada', { ...pendingRow(uid, m, at), sentido });
+    }
+    remade.set(id, { data: m.dataMarcacao, codFuncionario: m.codFuncionario });
   }
   for (const day of remade.values()) updateMarcacoesPeriodoDia(s, day);
-  for (const [id, list] of lists) {
-    realm.upsert('PeriodoDias', { usuarioId: uid, id, horarios: JSON.stringify(list) });
-  }
 }
 
 /** What the rebuild reads of a pending punch: where it goes and its processed row. */
 const PENDING_FIELDS = ['id', 'dataMarcacao', 'codFuncionario', 'identificador', 'latitude', 'longitude', 'altitude', 'precisao', 'online', 'tipoConexao'] as const;
 type PendingPunch = Pick<MarcacaoMobile, (typeof PENDING_FIELDS)[number]>;
 
-function pendingRow(uid: number, m: PendingPunch) {
-  return toMarcacaoTratada({
-    ...m,
-    online: m.online ?? false,
-    codFuncionario: m.codFuncionario ?? undefined,
-    tipo: 'M',
-    sentido: 'E',
-    usuarioId: uid,
-  });
+/** Every field of a processed row, as the punch's own row gives them. */
+const PROCESSED_FIELDS = [
+  'id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'latitude', 'longitude', 'altitude', 'precisao', 'online', 'tipoConexao', 'usuarioId', 'codFuncionario',
+] as const satisfies readonly (keyof MarcacaoTratada)[];
+
+function pendingRow(uid: number, m: PendingPunch, at: Date | string) {
+  return toMarcacaoTratada(
+    {
+      id: m.id,
+      dataMarcacao: m.dataMarcacao,
+      latitude: m.latitude,
+      longitude: m.longitude,
+      altitude: m.altitude,
+      precisao: m.precisao,
+      online: m.online ?? false,
+      tipoConexao: m.tipoConexao,
+      codFuncionario: m.codFuncionario ?? undefined,
+      tipo: 'M',
+      sentido: 'E',
+      usuarioId: uid,
+    },
+    at,
+  );
 }

@@ -92,7 +92,7 @@ export class WorkerChannel {
   /** Opens the database in the worker; fails when the worker cannot start or does not answer. */
   open(name: string): Promise<{ path: string; journal: string }> {
     const id = this.nextId++;
-    return new Promise<{ path: string; journal: string }>((resolve, reject) => {
+    return new Promise<{ path: string; journal: string; watched: boolean }>((resolve, reject) => {
       const done = (fn: () => void) => {
         clearTimeout(timer);
         this.worker.removeEventListener('message', onMessage);
@@ -102,7 +102,7 @@ export class WorkerChannel {
       const onMessage = (e: MessageEvent<FromWorker>) => {
         if (e.data.id !== id) return;
         const data = e.data;
-        if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal }));
+        if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal, watched: data.watched }));
         else done(() => reject(new WorkerGoneError(data.message)));
       };
       const onError = (e: ErrorEvent) => done(() => reject(new WorkerGoneError(`The database worker failed: ${e.message || 'it could not start'}`)));
@@ -117,10 +117,11 @@ export class WorkerChannel {
         answer: this.answer.buffer as SharedArrayBuffer,
         lifeLock: this.lifeLock,
       });
-    }).then((opened) => {
+    }).then(({ path, journal, watched }) => {
       this.opened = true;
-      this.startWatchdog();
-      return opened;
+      // A watchdog waiting for a lock nobody holds would be granted it at once.
+      if (watched) this.startWatchdog();
+      return { path, journal };
     });
   }
 

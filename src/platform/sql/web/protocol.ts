@@ -54,7 +54,8 @@ export interface WatchdogStart {
 }
 
 export type FromWorker =
-  | { type: 'opened'; id: number; path: string; journal: string }
+  // `watched`: the worker holds its life lock, so the watchdog may wait for it.
+  | { type: 'opened'; id: number; path: string; journal: string; watched: boolean }
   | { type: 'failed'; id: number; message: string };
 
 /** The answer of a batch: every result in order, or the first failure and where it happened.

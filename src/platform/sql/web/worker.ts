@@ -49,22 +49,22 @@ let dieAtNextBatch = false;
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-/** Holds the worker's life lock until the worker is gone (the watchdog waits for it). A browser
- * without Web Locks opens anyway: the page then finds out only by silence. */
-function holdLifeLock(name: string): Promise<void> {
-  if (!navigator.locks) return Promise.resolve();
+/** Holds the worker's life lock until the worker is gone (the watchdog waits for it); false when
+ * the browser gives no lock. The database opens anyway: the page then finds out only by silence. */
+function holdLifeLock(name: string): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(false);
   return new Promise((held) => {
     navigator.locks
       .request(name, () => {
-        held();
+        held(true);
         return new Promise<never>(() => {});
       })
-      .catch(() => held());
+      .catch(() => held(false));
   });
 }
 
-async function open(name: string, lifeLock: string): Promise<{ path: string; journal: string }> {
-  await holdLifeLock(lifeLock);
+async function open(name: string, lifeLock: string): Promise<{ path: string; journal: string; watched: boolean }> {
+  const watched = await holdLifeLock(lifeLock);
   const module = await WaSQLiteFactory({ locateFile: () => wasmUrl });
   api = SQLite.Factory(module);
   vfs = await BatchedWritesVFS.create(VFS_NAME, module);
@@ -82,7 +82,7 @@ async function open(name: string, lifeLock: string): Promise<{ path: string; jou
   // This build's default for the journal is NORMAL, which lets the last commits go in a power
   // cut; a punch the screen called saved must be on the disk, as on the phones.
   await api.exec(db, 'PRAGMA synchronous = FULL');
-  return { path: name, journal };
+  return { path: name, journal, watched };
 }
 
 async function prepare(sql: string): Promise<Prepared> {
@@ -207,8 +207,8 @@ async function handle(message: ToWorker): Promise<void> {
     lock = new Int32Array(message.lock);
     answer = new Uint8Array(message.answer);
     try {
-      const { path, journal } = await open(message.name, message.lifeLock);
-      scope.postMessage({ type: 'opened', id: message.id, path, journal } satisfies FromWorker);
+      const { path, journal, watched } = await open(message.name, message.lifeLock);
+      scope.postMessage({ type: 'opened', id: message.id, path, journal, watched } satisfies FromWorker);
     } catch (e) {
       scope.postMessage({ type: 'failed', id: message.id, message: messageOf(e) } satisfies FromWorker);
     }

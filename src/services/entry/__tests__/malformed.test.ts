@@ -91,6 +91,61 @@ describe('a bad day is skipped, keeps its row and punches, and the rest is rebui
   });
 });
 
+describe('a day the store refuses is rebuilt as if the answer had left it unread', () => {
+  // The rebuild works out every day's punch list before it writes the days; a day row the store
+  // refuses (here a balance given as text) must leave the same tables as a day skipped unread.
+  const MONDAY = '2024-03-04';
+  const TUESDAY = '2024-03-05';
+  type Day = Record<string, unknown>;
+  const refusedCopy = (d: Day) => ({ ...d, saldoBHDiario: 'oito horas' });
+  const unread = (d: Day) => ({ ...d, texto: 'Normal' });
+  const naming = (identificador: string) => (d: Day) => ({
+    ...d,
+    horarios: [...(d.horarios as unknown[]), { hora: `${TUESDAY}T04:00:00Z`, tipo: 'N', sentido: 'S', identificador }],
+  });
+
+  /** The tables a refresh with `answer` leaves, the refresh itself undone. */
+  function outcome(answer: EspelhoAnswer, pendingIds: string[]) {
+    let seen = '';
+    try {
+      phone.realm.write(() => {
+        phone.service.atualizarTabelasLocais({ data: answer });
+        const punches = phone.realm
+          .objects('MarcacaoTratada')
+          .sorted([['data', false], ['seq', false], ['hora', false]])
+          .map((r) => ({ ...r, id: pendingIds.includes(r.id) ? r.id : 'new' }));
+        seen = JSON.stringify([phone.realm.objects('PeriodoDias').sorted('id').toArray(), punches]);
+        throw new Error('undo');
+      });
+    } catch {
+      // undone
+    }
+    return seen;
+  }
+
+  test.each<[string, (monday: Day, named: string) => Day[], (monday: Day, named: string) => Day[], string]>([
+    ['a later copy of a day with a pending punch', (d) => [d, refusedCopy({ ...d, titulo: 'Outra' })], (d) => [d], MONDAY],
+    ["a day naming another day's pending punch", (d, n) => [refusedCopy(naming(n)(d))], (d, n) => [unread(naming(n)(d))], TUESDAY],
+  ])('%s', async (_name, refusedDays, unreadDays, listed) => {
+    const answer = await refreshedAnswer();
+    fakeNetwork.set('offline');
+    const pending = { [MONDAY]: punchRecord(`${MONDAY} 19:00`), [TUESDAY]: punchRecord(`${TUESDAY} 12:00`) };
+    for (const p of Object.values(pending)) await phone.service.registrarMarcacao({ marcacao: p });
+    const ids = phone.service.marcacoesPendentes.map((m) => m.id);
+    const named = pending[TUESDAY].identificador;
+    const withMonday = (days: (d: Day, n: string) => Day[]) => ({
+      ...answer,
+      dias: answer.dias!.flatMap((d) => (d.data.startsWith(MONDAY) ? days(d as unknown as Day, named) : [d as unknown as Day])) as unknown as EspelhoAnswer['dias'],
+    });
+    const refused = outcome(withMonday(refusedDays), ids);
+    expect(refused).toBe(outcome(withMonday(unreadDays), ids));
+    // Both ways the pending punch of that day is back in its list.
+    phone.service.atualizarTabelasLocais({ data: withMonday(refusedDays) });
+    const id = listed === MONDAY ? '10204032024' : '10205032024';
+    expect(JSON.parse(day(id)!.horarios!).filter((h: { tipo: string }) => h.tipo === 'M')).toHaveLength(1);
+  });
+});
+
 test.each([
   ['a text', 'nenhuma'],
   ['a list with a null', [null]],
