@@ -5,11 +5,10 @@ jest.mock('#/database/openApp', () => ({ openAppRealm: () => mockOpen() }));
 
 // A fresh module per test: the started open is module state.
 let early: typeof import('../openEarly');
-beforeEach(() => {
+beforeEach(async () => {
   mockOpen.mockReset();
-  jest.isolateModules(() => {
-    early = require('../openEarly');
-  });
+  jest.resetModules();
+  early = await import('../openEarly');
 });
 
 const handle = (name: string) => ({ path: name }) as unknown as Realm;
