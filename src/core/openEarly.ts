@@ -4,18 +4,25 @@
 import { openAppRealm } from '#/database/openApp';
 import type { Realm } from '#/database/realm';
 
-let started: Promise<Realm> | undefined;
-
-export function startOpeningDatabase(open: () => Promise<Realm> = openAppRealm): void {
-  if (started) return;
-  started = open();
-  // The provider reports a failure when it takes the open over; until then nobody is waiting.
-  started.catch(() => undefined);
+export function earlyOpener(open: () => Promise<Realm>) {
+  let started: Promise<Realm> | undefined;
+  return {
+    start(): void {
+      if (started) return;
+      started = open();
+      // The provider reports a failure when it takes the open over; until then nobody waits.
+      started.catch(() => undefined);
+    },
+    /** The open start-up began, the first time; a fresh open after that. */
+    take(): Promise<Realm> {
+      const pending = started ?? open();
+      started = undefined;
+      return pending;
+    },
+  };
 }
 
-/** The open start-up began, the first time; a fresh open after that. */
-export function openStartedDatabase(): Promise<Realm> {
-  const open = started ?? openAppRealm();
-  started = undefined;
-  return open;
-}
+const appOpener = earlyOpener(openAppRealm);
+
+export const startOpeningDatabase = appOpener.start;
+export const openStartedDatabase = appOpener.take;
