@@ -29,7 +29,8 @@ export function registerDemoPages(router: Router, state: State): void {
           : e.qrCode.dataExpiracaoQrCode
             ? `QR code expirado em ${e.qrCode.dataExpiracaoQrCode.slice(0, 10).split('-').reverse().join('/')}`
             : 'QR code válido';
-      const image = text ? `<img alt="QR code de ${escape(e.nomeFuncionario)}" src="${await QRCode.toDataURL(text, { margin: 2, width: 220 })}">` : '';
+      // SVG: drawn in a few milliseconds, where a PNG of each code takes far longer.
+      const image = text ? (await QRCode.toString(text, { type: 'svg', margin: 2 })).trim().replace('<svg ', `<svg role="img" aria-label="QR code de ${escape(e.nomeFuncionario)}" `) : '';
       cards.push(
         `<figure data-cod="${e.codFuncionario}">${image}<figcaption><b>${escape(e.nomeFuncionario)}</b><br>${e.codFuncionario} · ${note}</figcaption></figure>`,
       );
@@ -38,7 +39,7 @@ export function registerDemoPages(router: Router, state: State): void {
 <html lang="pt-BR"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>QR codes da equipe de demonstração</title>
 <style>body{font-family:sans-serif;margin:16px;background:#fff;color:#111}main{display:flex;flex-wrap:wrap;gap:16px}
-figure{margin:0;width:220px;text-align:center;font-size:14px}img{display:block;width:220px;height:220px}</style></head>
+figure{margin:0;width:220px;text-align:center;font-size:14px}svg{display:block;width:220px;height:220px}</style></head>
 <body><h1>QR codes da equipe de gestor@exemplo.com.br</h1>
 <p>Entre como gestor@exemplo.com.br, abra a aba da equipe, toque no botão de QR code e mostre um destes códigos à câmera.</p>
 <main>${cards.join('\n')}</main></body></html>`;

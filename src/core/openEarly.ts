@@ -1,0 +1,21 @@
+// The app's database starts opening while start-up loads the rest of the app, not once the
+// first render asks for it: on the web its worker boots and loads SQLite in the meantime. The
+// database provider takes over that first open; every later mount opens anew.
+import { openAppRealm } from '#/database/openApp';
+import type { Realm } from '#/database/realm';
+
+let started: Promise<Realm> | undefined;
+
+export function startOpeningDatabase(open: () => Promise<Realm> = openAppRealm): void {
+  if (started) return;
+  started = open();
+  // The provider reports a failure when it takes the open over; until then nobody is waiting.
+  started.catch(() => undefined);
+}
+
+/** The open start-up began, the first time; a fresh open after that. */
+export function openStartedDatabase(): Promise<Realm> {
+  const open = started ?? openAppRealm();
+  started = undefined;
+  return open;
+}
