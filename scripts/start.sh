@@ -8,11 +8,20 @@ port=${PORT:-8080}
 # The lock file's hash at the last install that finished: a pull that changed it installs again.
 stamp=node_modules/.install-hash
 want=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ -d node_modules ] && [ "$(cat "$stamp" 2>/dev/null || true)" != "$want" ] && [ node_modules/.package-lock.json -nt package-lock.json ]; then
+  # Installed by hand (the README's `npm ci && npm test`) after the lock file last changed: that
+  # install counts as the last one.
+  echo "$want" >"$stamp"
+fi
 if [ ! -d node_modules ]; then
   echo "==> Installing the packages (npm ci; about four minutes the first time)..."
   npm ci
   echo "$want" >"$stamp"
-elif [ "$(cat "$stamp" 2>/dev/null || true)" != "$want" ]; then
+elif [ ! -f "$stamp" ]; then
+  echo "==> No record of the last install: installing the packages again (npm ci)..."
+  npm ci
+  echo "$want" >"$stamp"
+elif [ "$(cat "$stamp")" != "$want" ]; then
   echo "==> package-lock.json changed since the last install: installing the packages again (npm ci)..."
   npm ci
   echo "$want" >"$stamp"
@@ -50,6 +59,9 @@ Demo accounts (password senha123; e-mail codes 1234):
   sso@exemplo.com.br              sign-in through the local identity provider
   confirmar@exemplo.com.br        e-mail still to be confirmed
   historico@exemplo.com.br        no pay periods, the last 60 days
+  solicita1@exemplo.com.br        requests (also solicita2, solicita3)
+  gestor.solicita@exemplo.com.br  manager of the three requests accounts
+The team's QR codes for the manager's QR punch: ${url}demo/qrcodes
 Press Ctrl+C to stop.
 TEXT
 wait "$server"

@@ -4,6 +4,7 @@
 import 'expo';
 import '#/core/randomValues';
 import '#/core/gestures';
+import '#/core/startEarly';
 import '#/core/testHooks';
 import { LogBox } from 'react-native';
 

@@ -124,15 +124,21 @@ export function openRealmOn(sql: SqlDriver, migration: Migration = realmMigratio
   if (version === 0 && tables.size > 0) {
     throw new SchemaError('Stored database has tables but no version');
   }
-  sql.exec('BEGIN IMMEDIATE');
+  // PRAGMA takes no parameters; the version is our own constant.
+  const stamp = `PRAGMA user_version = ${SCHEMA_VERSION}`;
+  if (version !== 0) sql.exec('BEGIN IMMEDIATE');
   try {
-    if (version === 0) for (const type of schema) sql.exec(tableSql(type));
-    else migrate(sql, version, migration);
-    // After the old tables are gone: an index renamed along with its table keeps its name.
-    sql.exec(schema.flatMap(indexSql).join(';\n'));
-    // PRAGMA takes no parameters; the version is our own constant.
-    sql.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    sql.exec('COMMIT');
+    if (version === 0) {
+      // A new file (every first start): the whole layout as one list of statements, one trip to
+      // the database instead of one per table, which the first screen would wait for on the web.
+      sql.exec(['BEGIN IMMEDIATE', ...schema.map(tableSql), ...schema.flatMap(indexSql), stamp, 'COMMIT'].join(';\n'));
+    } else {
+      migrate(sql, version, migration);
+      // After the old tables are gone: an index renamed along with its table keeps its name.
+      sql.exec(schema.flatMap(indexSql).join(';\n'));
+      sql.exec(stamp);
+      sql.exec('COMMIT');
+    }
   } catch (e) {
     try {
       sql.exec('ROLLBACK');

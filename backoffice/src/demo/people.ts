@@ -220,6 +220,8 @@ export function createPeople(): People {
       qrCode: true,
       permiteRegerar: true,
       permiteOcorrencia: true,
+      // Registers and removes the faces of the team's face punchers (facial@ among them).
+      faceRecognition: true,
       decripter: 'quadrix-demo-qr-passphrase',
     }),
     account(103, 'facial@exemplo.com.br', 1003, { pontoFacial: true, faceRecognition: true }),

@@ -5,6 +5,7 @@ import { registerAccount } from './account';
 import { registerControl } from './control';
 import { registerFaceService } from './face';
 import { registerDemoControl } from './demo';
+import { registerDemoPages } from './demoPages';
 import { registerEmployees } from './employees';
 import { registerIdentity } from './identity';
 import { registerJustifications } from './justifications';
@@ -23,6 +24,8 @@ export function registerRoutes(router: Router, state: State): void {
     registerDemoControl(router, state);
     registerSessionControl(router, state);
   }
+  // What a person trying the demo by hand needs beside the app.
+  if (state.settings.kind === 'demo') registerDemoPages(router, state);
   // The web service under "/quadrix-ws/".
   registerAccount(router, state);
   registerUser(router, state);

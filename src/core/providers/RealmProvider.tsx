@@ -2,7 +2,8 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '#/core/config';
-import { openAppRealm, type Realm } from '#/database';
+import { openStartedDatabase } from '#/core/openEarly';
+import type { Realm } from '#/database';
 import { launchScreen } from '#/platform/launchScreen';
 
 export interface RealmContextValue {
@@ -19,7 +20,7 @@ interface Props {
 
 type State = { kind: 'opening' } | { kind: 'open'; realm: Realm } | { kind: 'failed' };
 
-export function RealmProvider({ children, open = openAppRealm }: Props) {
+export function RealmProvider({ children, open = openStartedDatabase }: Props) {
   const [state, setState] = useState<State>({ kind: 'opening' });
   // Opened once per mount: a new `open` from a re-rendering parent must not close the handle
   // the children hold.

@@ -41,7 +41,7 @@ export function QDX1345Service() {
 
   // Left once the send has settled, so the guard against leaving mid-send is already off.
   useEffect(() => {
-    if (accepted && !sending) navigation.dispatch(CommonActions.navigate({ name: 'QDX1100', params: { screen: 'QDX1110' }, pop: true }));
+    if (accepted && !sending) navigation.dispatch(CommonActions.navigate('QDX1100', { screen: 'QDX1110' }, { pop: true }));
   }, [accepted, sending, navigation]);
 
   const confirm = () =>

@@ -79,7 +79,7 @@ export function QDX1355Service(route: RouteProp<ParamListBase>) {
     } catch {
       // The refresh tells its own failures.
     }
-    done(() => navigation.dispatch(CommonActions.navigate({ name: 'QDX1100', params: { screen: 'QDX1110' }, pop: true })));
+    done(() => navigation.dispatch(CommonActions.navigate('QDX1100', { screen: 'QDX1110' }, { pop: true })));
   };
 
   return {

@@ -19,8 +19,12 @@ function show(fields: Campo[], props: Partial<Parameters<typeof DiverseForm>[0]>
   return { onSubmit, ref, view };
 }
 
+/** Waits until the submit button is at rest again: the sending has ended and released it. */
+const atRest = () => waitFor(() => expect(screen.getByTestId('diverse-form-submit')).not.toBeBusy());
+
 const submit = async () => {
   fireEvent.press(screen.getByText('Enviar'));
+  await atRest();
 };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -139,5 +143,6 @@ it('its handle presses the submit button, and a failure of the screen is dropped
   const { ref } = show([campo('s', 'string', { valor: 'abc', opcional: false })], { onSubmit, submitButtonText: 'Cadastrar' });
   act(() => ref.current?.submit());
   await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ s: 'abc' }));
+  await atRest();
   expect(screen.queryByTestId('field-error')).toBeNull();
 });

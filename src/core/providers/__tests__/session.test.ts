@@ -64,6 +64,7 @@ describe('the rights refresh', () => {
   });
 
   test('an answer without face settings deletes the stored ones', async () => {
+    phone.demo.accountById(USER)!.faceRecognition = false;
     storeFace();
     await refreshRights(phone.realm, USER);
     expect(face()).toBeNull();

@@ -21,6 +21,9 @@ let world: World;
 
 beforeAll(() => markRegistered(['QDX1325', 'QDX1330', 'QDX1335', 'QDX1350']));
 beforeEach(() => {
+  // The clock is the test's: the list draws its cells and the panels fold on timers, and none of
+  // them may fire outside the test's own steps.
+  jest.useFakeTimers();
   world = makeWorld();
   payments.mockReset().mockResolvedValue({ data: { resumoPagamento: [] } });
   balances.mockReset().mockResolvedValue({ data: { saldos: [] } });
@@ -29,7 +32,10 @@ beforeEach(() => {
   // The fetch of the days gives the stored ones, as after a refresh that changed nothing.
   jest.spyOn(world.service, 'listDiasMarcacoes').mockImplementation(async (v) => world.service.listDiasMarcacoesLocais(v));
 });
-afterEach(() => world.realm.close());
+afterEach(() => {
+  jest.useRealTimers();
+  world.realm.close();
+});
 
 const dayRows = () => screen.queryAllByTestId('day-row');
 

@@ -99,7 +99,7 @@ function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
   return <Text testID="opened">{`${route.name} ${p.screen ?? ''} ${JSON.stringify(p.params ?? {})}`}</Text>;
 }
 
-const STAND_INS = ['QDX1200', 'QDX1200Modals', 'QDX1300', 'QDX1300Modals'];
+const STAND_INS = ['QDX1100', 'QDX1200', 'QDX1200Modals', 'QDX1300', 'QDX1300Modals'];
 
 /** A first screen that opens the screen under test at once, so closing it has somewhere to go. */
 function Start({ navigation, route }: { navigation: { navigate: (n: string, p?: object) => void }; route: RouteProp<ParamListBase> }) {

@@ -73,7 +73,8 @@ export const QDX1115Item = memo(function QDX1115Item({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The list item is a row itself: the employee takes its whole width, so the status icons line up.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   middle: { flex: 1, marginHorizontal: SPACING.M },
   bone: { backgroundColor: COLORS.LIGHTEN_5 },
   mark: { fontWeight: '700', color: COLORS.ACCENT },

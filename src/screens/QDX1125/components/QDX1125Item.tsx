@@ -48,7 +48,8 @@ export function RequestSummary({ solicitacao, testID }: { solicitacao: Solicitac
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The list item is a row itself: the request takes its whole width, so the status sits at the end.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   end: { flexDirection: 'row', alignItems: 'center' },
   bone: { backgroundColor: COLORS.LIGHTEN_5, borderRadius: 4 },

@@ -9,9 +9,15 @@ import { makeWorld, show, USER_ID, type World } from '../../QDX1110/__tests__/fi
 
 let world: World;
 beforeEach(() => {
+  // The clock is the test's: the list draws its cells on a timer, which may not fire outside the
+  // test's own steps.
+  jest.useFakeTimers();
   world = makeWorld({ gestor: true });
 });
-afterEach(() => world.realm.close());
+afterEach(() => {
+  jest.useRealTimers();
+  world.realm.close();
+});
 
 let n = 0;
 function punch(realm: Realm, dataMarcacao: string, over: Partial<MarcacaoMobile> = {}): MarcacaoMobile {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { QDX1305 } from '#/screens/QDX1305';
 import { periodLabel, readPreferencia } from '#/screens/QDX1305/QDX1305Service';
@@ -62,12 +63,17 @@ test('choosing a period stores its code; choosing the selected one again writes 
   expect(write).toHaveBeenCalledTimes(1);
 });
 
-test('"Aplicar Filtros" calls the given actions and closes, saving nothing itself', () => {
+test('"Aplicar Filtros" calls the given actions and closes, saving nothing itself', async () => {
   const refreshOnPop = jest.fn();
   const setLoading = jest.fn();
-  show(world, 'QDX1305', QDX1305, { refreshOnPop, setLoading });
-  fireEvent.press(screen.getByText('Aplicar Filtros'));
+  // Functions are no navigation state: the screen gets them in its route, as a caller's own
+  // screen component would hand them over.
+  const WithActions = ({ route }: { route: RouteProp<ParamListBase> }) => <QDX1305 route={{ ...route, params: { refreshOnPop, setLoading } }} />;
+  show(world, 'QDX1305', WithActions, undefined, 'I', true);
+  fireEvent.press(await screen.findByText('Aplicar Filtros'));
   expect(refreshOnPop).toHaveBeenCalledTimes(1);
   expect(setLoading).toHaveBeenCalledWith(true);
+  await waitFor(() => expect(screen.queryByText('Aplicar Filtros')).toBeNull());
+  expect(screen.getByTestId('start')).toBeTruthy();
   expect(world.realm.objects('Preferencia').length).toBe(0);
 });

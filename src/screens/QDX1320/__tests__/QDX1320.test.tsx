@@ -27,8 +27,12 @@ function open(j: Justificativa | null, extra: object = {}, original: object = {}
   storeDay(world.realm, DAY, { justificativas: list });
   const day = { ...world.service.getPeriodoDia({ data: DAY })!, ...original };
   const justificativas = transformJustificativas({ original: day, justificativas: list, data: day.data });
-  show(world, 'QDX1320', QDX1320, { item: { tipo: 'M', original: day, justificativas, ...extra } });
+  // Opened from another screen, so that a save can close it.
+  show(world, 'QDX1320', QDX1320, { item: { tipo: 'M', original: day, justificativas, ...extra } }, 'I', true);
 }
+
+/** The form has closed, back on the screen that opened it. */
+const closed = () => waitFor(() => expect(screen.queryByTestId('justification-description')).toBeNull());
 
 test('the manager rates row by row; the notice goes to the stored employee e-mail with the verdict', async () => {
   world.realm.write(() => {
@@ -64,6 +68,7 @@ test('the manager rates row by row; the notice goes to the stored employee e-mai
     contents: { en: 'Sua justificativa de marcação solicitada para o dia 04/03/24 foi PARCIALMENTE APROVADA ❗' },
     filters: [{ field: 'email', relation: '=', value: 'ana@exemplo.com.br' }],
   });
+  await closed();
 });
 
 test('without a stored employee row no notice is sent, whatever e-mail the route carries', async () => {
@@ -78,6 +83,7 @@ test('without a stored employee row no notice is sent, whatever e-mail the route
   await act(async () => fireEvent.press(screen.getByText('Gravar')));
   await waitFor(() => expect(world.service.aprovarJustificativa).toHaveBeenCalledWith(expect.objectContaining({ tipoAprovacao: 'S' })));
   expect(notify).not.toHaveBeenCalled();
+  await closed();
 });
 
 test('an approved justification is read-only for the employee', async () => {
@@ -124,4 +130,5 @@ test('a day with one occurrence and one type opens with its row filled, and savi
   await act(async () => fireEvent.press(screen.getByText('Gravar')));
   await waitFor(() => expect(save).toHaveBeenCalled());
   expect(save.mock.calls[0]![0]).toMatchObject({ dadosJustificados: { ocorrencias: [{ idOcorrencia: 4, qtdHoras: 70, seqOcorrencia: 31 }] } });
+  await closed();
 });

@@ -63,6 +63,8 @@ test('sends the chosen occurrences by day and refreshes the period, even when th
     ],
   });
   expect(openAlert()).toBeUndefined();
+  // Back on the timesheet tab once the button is at rest.
+  expect((await screen.findByTestId('opened')).props.children).toMatch(/^QDX1100 QDX1110 /);
 });
 
 test('the last chosen occurrence cannot be removed', async () => {

@@ -61,7 +61,10 @@ export const QDX1410Item = memo(function QDX1410Item({ loading = false, ...day }
 });
 
 const styles = StyleSheet.create({
+  // The list item is itself a row: without flex the day takes its content's width and a day with a
+  // balance and a summary pushes its status icon past the screen's edge.
   row: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.M,

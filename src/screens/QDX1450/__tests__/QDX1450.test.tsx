@@ -60,7 +60,10 @@ function show(params: object) {
 async function reject(reason: string) {
   fireEvent.press(screen.getByTestId('avaliation-disapprove'));
   if (reason) fireEvent.changeText(screen.getByTestId('reason-input'), reason);
-  fireEvent.press(screen.getByTestId('reason-confirm'));
+  // The rating goes out on this press; its answer is handled before the test looks again.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('reason-confirm'));
+  });
 }
 
 beforeEach(() => {

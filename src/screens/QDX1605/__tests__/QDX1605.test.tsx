@@ -71,6 +71,9 @@ function show(params: object) {
 
 const answer = (data: unknown) => Promise.resolve({ data, status: 200 } as never);
 
+/** The form's button at rest again: the sending is over and has released it. */
+const sendingEnded = () => waitFor(() => expect(screen.getByTestId('diverse-form-submit')).not.toBeBusy());
+
 beforeEach(() => {
   jest.resetAllMocks();
   resetAlerts();
@@ -94,6 +97,7 @@ it('leaves the employee field out and sends the user\'s own code instead', async
     validado: undefined,
   });
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  await sendingEnded();
 });
 
 it('a 406 to a delete opens the warnings, gives the delete control back, and the confirmation deletes with validado', async () => {
@@ -129,4 +133,5 @@ it('a failure without an answer shows the default text of the mode', async () =>
   await waitFor(() => expect(screen.getByTestId('input-motivo')).toBeTruthy());
   fireEvent.press(screen.getByText('Alterar'));
   await waitFor(() => expect(openAlert()?.message).toBe('Ocorreu um erro ao realizar a atualização da solicitação, tente novamente mais tarde.'));
+  await sendingEnded();
 });
