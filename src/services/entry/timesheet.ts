@@ -289,7 +289,7 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
     /** Gives every punch back, for the answer's rows to be taken again. */
     restart: () => taken.clear(),
     take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
-      if (!isRecord(h)) return undefined;
+      if (byKey.size === 0 || !isRecord(h)) return undefined;
       const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
       if (!m || taken.has(m.id)) return undefined;
       taken.add(m.id);
