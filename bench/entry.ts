@@ -40,8 +40,8 @@ function openLayer(name: string): Realm {
   return realm;
 }
 
-function openRaw(name: string): Database.Database {
-  openLayer(name).close();
+function openRaw(name: string, fresh = true): Database.Database {
+  if (fresh) openLayer(name).close();
   const db = new Database(path.join(dir, name));
   db.exec("PRAGMA cipher = 'sqlcipher'");
   db.exec('PRAGMA legacy = 4');
@@ -150,8 +150,16 @@ export function benchRefresh(): { ours: number; floor: number } {
   });
   const ours: Case = { setup: () => undefined, run: () => service.atualizarTabelasLocais({ data: answer }) };
 
-  const db = openRaw('refresh-floor.db');
-  const pending = Array.from({ length: 20 }, (_, i) => pendingPunch(i, 1 + (i % 28)));
+  const floorLayer = openLayer('refresh-floor.db');
+  floorLayer.write(() => {
+    for (let i = 0; i < 20; i++) floorLayer.create('MarcacaoMobile', pendingPunch(i, 1 + (i % 28)));
+  });
+  floorLayer.close();
+  const db = openRaw('refresh-floor.db', false);
+  // The pending punches live in the store like the app's: a hand-written rebuild reads them too.
+  const readPending = db.prepare(
+    "SELECT id, dataMarcacao, latitude, longitude FROM MarcacaoMobile WHERE usuarioId = ? AND (dataSincronizado IS NULL OR dataSincronizado = '') ORDER BY dataMarcacao",
+  );
   const upsertDay = db.prepare(
     'INSERT OR REPLACE INTO PeriodoDias (id, usuarioId, periodo, codFuncionario, data, titulo, texto, saldoBHDiario, status, previsto, resumo, horarios, horaExtra, justificativas, ocorrencias, horasPrevistasDia, previstoEscola) VALUES (?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
   );
@@ -191,7 +199,7 @@ export function benchRefresh(): { ours: number; floor: number } {
       insertZone.run(zid, z.codZona, z.descrZona, z.tipoAlerta, 0, z.dataHoraIni, null, USER);
       z.marcadores!.forEach((m, i) => insertMarker.run(randomUUID(), m.id, m.latitude, m.longitude, m.raio, USER, zid, i));
     }
-    for (const p of pending) {
+    for (const p of readPending.all(USER) as Pick<MarcacaoMobile, 'id' | 'dataMarcacao' | 'latitude' | 'longitude'>[]) {
       const id = `${USER}${p.dataMarcacao.slice(8, 10)}${p.dataMarcacao.slice(5, 7)}${p.dataMarcacao.slice(0, 4)}`;
       const list = lists.get(id)!;
       list.push({ tipo: 'M', hora: p.dataMarcacao, sentido: 'E' });

@@ -97,7 +97,13 @@ interface UpsertPlan {
   complete: boolean;
   /** Where the key fields sit among the bound values. */
   keyAt: number[];
+  /** A 'write' of `n` rows in one statement, by n (made when first asked for). */
+  rowsSql?: (n: number) => string;
 }
+
+/** The most rows one insert of upsertRows carries; counts are powers of two, so a plan makes
+ * at most six statement texts. */
+const ROWS_A_STATEMENT = 32;
 
 function synchronous<R>(result: R): R {
   if (result instanceof Promise) {
@@ -410,6 +416,20 @@ export class Realm {
     const deferred = this.sql.defer;
     const keyed = this.followed(type.name);
     const failWith = plan.kind === 'update' ? `${type.name}.${plan.missing} is required` : undefined;
+    // Rows that always write (an insert that updates on a taken key) go several a statement when
+    // the driver runs each at once; the web's driver joins its held-back ones by itself.
+    const joined = plan.kind === 'write' && !deferred ? plan.rowsSql : undefined;
+    let held: SqlValue[] = [];
+    let heldRows = 0;
+    const send = () => {
+      while (heldRows > 0) {
+        let k = 1;
+        while (k * 2 <= Math.min(heldRows, ROWS_A_STATEMENT)) k *= 2;
+        this.sql.run(joined!(k), k === heldRows ? held : held.slice(0, k * n));
+        held = held.slice(k * n);
+        heldRows -= k;
+      }
+    };
     let wrote = false;
     for (let r = 0; r < rows.length; r++) {
       const row = rows[r]!;
@@ -421,7 +441,10 @@ export class Realm {
           const v = at < 0 ? undefined : row[at];
           params[i] = checkValue(type, names[i]!, defs[i]!, v === undefined ? defs[i]!.default : v);
         }
-        if (deferred) this.sql.defer!(plan.sql, params, failWith);
+        if (joined) {
+          for (let i = 0; i < n; i++) held.push(params[i]!);
+          if (++heldRows === ROWS_A_STATEMENT) send();
+        } else if (deferred) this.sql.defer!(plan.sql, params, failWith);
         else if (this.sql.run(plan.sql, params) === 0 && failWith) throw new StoreError(failWith);
       } catch (e) {
         // Only a row's own fault is passed over; a failing database fails the whole write.
@@ -432,6 +455,7 @@ export class Realm {
       wrote = true;
       if (keyed) this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((i) => params[i]!));
     }
+    send();
     if (wrote && !keyed) this.touch(type.name, null);
   }
 
@@ -750,15 +774,25 @@ export class Realm {
           }
         : { kind: 'read', sql: `SELECT * FROM "${type.name}" WHERE ${where}`, binds: key, missing, complete: false, keyAt: [] };
     } else {
-      const cols = [...key, ...nonKey, ...extra];
-      const insert = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES (${cols.map(() => '?').join(', ')})`;
+      // A field neither given nor with a default of its own is left to the column, which is
+      // empty: nothing to bind for it.
+      const cols = [...key, ...nonKey.filter(([n, d]) => values[n] !== undefined || d.default !== undefined), ...extra];
+      const head = `INSERT INTO "${type.name}" (${cols.map((b) => quote(name(b))).join(', ')}) VALUES `;
+      const row = `(${cols.map(() => '?').join(', ')})`;
+      const insert = `${head}${row}`;
       // With nothing to change, the key is set to itself: the write still counts as done.
       const updates = given.length || extra.length ? [...given, ...extra] : key.slice(0, 1);
       const conflict =
         mode === 'never'
           ? 'ON CONFLICT DO NOTHING'
           : `ON CONFLICT (${keyNames.map(quote).join(', ')}) DO UPDATE SET ${updates.map((b) => `${quote(name(b))} = excluded.${quote(name(b))}`).join(', ')}`;
-      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length, keyAt: [] };
+      const texts = new Map<number, string>();
+      const rowsSql = (n: number) => {
+        let text = texts.get(n);
+        if (text === undefined) texts.set(n, (text = `${head}${Array<string>(n).fill(row).join(', ')} ${conflict}`));
+        return text;
+      };
+      plan = { kind: 'write', sql: `${insert} ${conflict}`, binds: cols, missing: null, complete: given.length === nonKey.length, keyAt: [], rowsSql };
     }
     plan.keyAt = keyNames.map((k) => plan.binds.findIndex((b) => typeof b !== 'string' && b[0] === k));
     layout.plans.set(planKey, plan);

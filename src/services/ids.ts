@@ -26,19 +26,19 @@ function rng(): Uint8Array {
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 
+const hex = (b: Uint8Array, at: number): string => HEX[b[at]!]!;
+
 /** A random (version 4) UUID, written straight from the pool: the rebuild makes one for each
- * punch of the period, and a copy of the bytes for each would cost more than the id. */
+ * punch of the period, and a copy of the bytes for each would cost more than the id. The
+ * version (4) and the variant (10xx) take the high bits of bytes 6 and 8. */
 export function newId(): string {
   const i = take16();
   const b = pool;
-  let id = '';
-  for (let k = 0; k < 16; k++) {
-    // The version (4) and the variant (10xx) take the high bits of bytes 6 and 8.
-    const byte = k === 6 ? (b[i + k]! & 0x0f) | 0x40 : k === 8 ? (b[i + k]! & 0x3f) | 0x80 : b[i + k]!;
-    id += HEX[byte]!;
-    if (k === 3 || k === 5 || k === 7 || k === 9) id += '-';
-  }
-  return id;
+  return (
+    `${hex(b, i)}${hex(b, i + 1)}${hex(b, i + 2)}${hex(b, i + 3)}-${hex(b, i + 4)}${hex(b, i + 5)}-` +
+    `${HEX[(b[i + 6]! & 0x0f) | 0x40]}${hex(b, i + 7)}-${HEX[(b[i + 8]! & 0x3f) | 0x80]}${hex(b, i + 9)}-` +
+    `${hex(b, i + 10)}${hex(b, i + 11)}${hex(b, i + 12)}${hex(b, i + 13)}${hex(b, i + 14)}${hex(b, i + 15)}`
+  );
 }
 
 export const newTimeId = (): string => v1({ rng });

@@ -120,7 +120,7 @@ export function InputEntry({
       </View>
       {!action ? (
         <TouchableOpacity testID={`${testID}-action`} style={styles.cover} onPress={() => sheet.current?.show()}>
-          <Bold>Selecione a ação</Bold>
+          <Bold style={styles.text}>Selecione a ação</Bold>
         </TouchableOpacity>
       ) : null}
       {saved ? <View style={styles.plain} /> : null}
@@ -142,6 +142,8 @@ const styles = StyleSheet.create({
   row: { flex: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: SPACING.S },
   saved: { opacity: 0.6 },
   caption: { color: COLORS.FONT_LIGHT },
+  // `Bold` brings only a weight: alone it would draw in the platform's black.
+  text: { color: COLORS.FONT },
   controls: { flexDirection: 'row', alignItems: 'center' },
   hidden: { opacity: 0 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.DARKEN_5, alignItems: 'center', justifyContent: 'center' },

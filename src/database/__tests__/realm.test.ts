@@ -126,6 +126,18 @@ describe('typed rows', () => {
     expect(realm.objects('Usuario').length).toBe(0);
   });
 
+  test('upsertRows of many rows, keys given twice among them, leaves what writing them one by one leaves', () => {
+    // Past the rows one statement carries, with repeats in the same statement and across two.
+    const rows = Array.from({ length: 75 }, (_, i) => [`p${i % 40}`, `2021-03-${String(1 + (i % 28)).padStart(2, '0')}`, 'T', i, 'P', i % 2 ? 'S' : 'E', 12]);
+    const fields = ['id', 'data', 'hora', 'seq', 'tipo', 'sentido', 'usuarioId'] as const;
+    realm.write(() => realm.upsertRows('MarcacaoTratada', fields, rows));
+    const batched = realm.objects('MarcacaoTratada').sorted('id').toArray();
+    realm.write(() => realm.delete('MarcacaoTratada', realm.objects('MarcacaoTratada')));
+    realm.write(() => rows.forEach((r) => realm.upsert('MarcacaoTratada', Object.fromEntries(fields.map((f, i) => [f, r[i]])))));
+    expect(batched).toHaveLength(40);
+    expect(batched).toEqual(realm.objects('MarcacaoTratada').sorted('id').toArray());
+  });
+
   test('upsertRows completing rows without a required field writes only the stored ones', () => {
     realm.write(() => realm.create('Usuario', user));
     const skipped: number[] = [];

@@ -19,21 +19,21 @@ export function QDX1345() {
         {ios ? (
           <>
             <TouchableOpacity disabled={sending} onPress={close}>
-              <Bold> {_('accept.view.cancel')}</Bold>
+              <Bold style={styles.text}> {_('accept.view.cancel')}</Bold>
             </TouchableOpacity>
-            <Bold>{_('accept.view.title.ios')}</Bold>
+            <Bold style={styles.text}>{_('accept.view.title.ios')}</Bold>
             {sending ? (
               <ActivityIndicator color={COLORS.FONT} />
             ) : (
               <TouchableOpacity testID="accept-send" onPress={confirm}>
-                <Bold> {_('accept.view.submit')}</Bold>
+                <Bold style={styles.text}> {_('accept.view.submit')}</Bold>
               </TouchableOpacity>
             )}
           </>
         ) : (
           <>
             <View style={styles.side} />
-            <Bold style={styles.title}>{_('accept.view.title.android')}</Bold>
+            <Bold style={[styles.text, styles.title]}>{_('accept.view.title.android')}</Bold>
             <IconButton testID="accept-close" name="close" size={28} disabled={sending} onPress={close} />
           </>
         )}
@@ -51,6 +51,8 @@ export function QDX1345() {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: SPACING.M },
   side: { width: 36 },
+  // `Bold` brings only a weight: alone it would draw in the platform's black.
+  text: { color: COLORS.FONT },
   title: { flex: 1, textAlign: 'center' },
   body: { flex: 1, padding: SPACING.M },
   photo: { flex: 1, width: '100%' },

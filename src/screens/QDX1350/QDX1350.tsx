@@ -24,10 +24,10 @@ export function QDX1350Item({ occurrence, selected, onSelect, onUnselect }: { oc
     <TouchableOpacity testID="occurrence-row" aria-selected={selected} style={styles.row} onPress={() => (selected ? onUnselect(occurrence) : onSelect(occurrence))}>
       <View style={styles.date}>
         <Small>{day ? format(day, 'EEE') : ''}</Small>
-        <Bold>{day ? format(day, 'dd') : ''}</Bold>
+        <Bold style={styles.text}>{day ? format(day, 'dd') : ''}</Bold>
       </View>
       <View style={styles.grow}>
-        <Bold numberOfLines={1} style={{ maxWidth: width / 2 }}>
+        <Bold numberOfLines={1} style={[styles.text, { maxWidth: width / 2 }]}>
           {occurrence.descrOcorrencia}
         </Bold>
         <Small>{`${occurrence.qtdHorasFormatada ?? ''} horas`}</Small>
@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SPACING.L, paddingVertical: SPACING.M, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLORS.LIGHTEN_10 },
   date: { width: 48, alignItems: 'center', marginRight: SPACING.M },
   grow: { flex: 1 },
+  // `Bold` brings only a weight: alone it would draw in the platform's black.
+  text: { color: COLORS.FONT },
   title: { flexDirection: 'row', alignItems: 'center', marginRight: SPACING.L },
   empty: { textAlign: 'center', padding: SPACING.XL },
 });

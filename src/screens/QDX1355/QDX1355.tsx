@@ -46,7 +46,7 @@ export function QDX1355({ route }: { route: RouteProp<ParamListBase> }) {
         description={_('espelho.multiple_occurrences.form.description')}
       />
       <ScrollView contentContainerStyle={styles.form}>
-        <Bold>{_('espelho.multiple_occurrences.form.info')}</Bold>
+        <Bold style={styles.text}>{_('espelho.multiple_occurrences.form.info')}</Bold>
         <InputText
           ref={descriptionRef}
           testID="occurrences-description"
@@ -76,7 +76,7 @@ export function QDX1355({ route }: { route: RouteProp<ParamListBase> }) {
           placeholder={_('espelho.multiple_occurrences.form.select')}
           loadingContent={s.loadingTypes}
         />
-        <Bold style={styles.heading}>{_('espelho.multiple_occurrences.form.occurrences')}</Bold>
+        <Bold style={[styles.text, styles.heading]}>{_('espelho.multiple_occurrences.form.occurrences')}</Bold>
         {s.chosen.map((o) => (
           <QDX1355Item key={occurrenceKey(o)} occurrence={o} removeOcurrence={s.remove} canRemove={s.chosen.length <= 1} />
         ))}
@@ -90,6 +90,8 @@ export function QDX1355({ route }: { route: RouteProp<ParamListBase> }) {
 
 const styles = StyleSheet.create({
   form: { padding: SPACING.L },
+  // `Bold` brings only a weight: alone it would draw in the platform's black.
+  text: { color: COLORS.FONT },
   heading: { marginTop: SPACING.L, marginBottom: SPACING.S },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: SPACING.S },
   day: { marginRight: SPACING.S },

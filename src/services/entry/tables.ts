@@ -124,7 +124,8 @@ export function replaceZones(s: Scope, zonas: ZonaPayload[] | undefined): void {
   s.realm.delete('MarcadorVirtual', s.realm.objects('MarcadorVirtual').filtered('usuarioId == $0', uid));
   for (const z of Array.isArray(zonas) ? zonas : []) {
     try {
-      s.realm.create('ZonaVirtual', {
+      // Nothing reads the zone back: a new id makes it a new row all the same.
+      s.realm.upsert('ZonaVirtual', {
         id: newId(),
         codZona: z.codZona,
         descrZona: z.descrZona,

@@ -319,14 +319,15 @@ function serverPunches(uid: number, code: number | null, written: Map<string, Di
   const bad: string[] = [];
   for (const dia of written.values()) {
     const horarios = (dia.horarios ?? []) as unknown[];
-    horarios.forEach((h, seq) => {
+    for (let seq = 0; seq < horarios.length; seq++) {
+      const h = horarios[seq];
       if (!isRecord(h)) {
         bad.push(`The day ${dia.data} has a punch that is not an object`);
-        return;
+        continue;
       }
       const p = h as unknown as HorarioPayload;
       rows.push([phonePunches.take(p)?.id ?? newId(), dia.data, p.hora, seq, p.tipo, p.sentido, textOrNull(p.latitude), textOrNull(p.longitude), uid, code]);
-    });
+    }
   }
   return { rows, bad };
 }
@@ -338,6 +339,12 @@ function pendingOf(s: Scope): PendingPunch[] {
     .filtered('usuarioId == $0 AND (dataSincronizado == null OR dataSincronizado == "")', s.usuarioId)
     .sorted('dataMarcacao')
     .pick(...PENDING_FIELDS);
+}
+
+/** Whether the answer's punches of a day name the phone's punch. */
+function heldByServer(horarios: readonly HorarioPayload[], m: PendingPunch): boolean {
+  for (const h of horarios) if (h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador)) return true;
+  return false;
 }
 
 /** A stored list's JSON text with `items` added at its end, the list itself not written out
@@ -368,7 +375,7 @@ function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: M
     // The web service may already hold a punch whose answer never reached the phone: its row
     // then carries the punch's id.
     const horarios = (answered.horarios ?? []) as HorarioPayload[];
-    if (named.has(m.id) || horarios.some((h) => h?.id === m.id || (!!h?.identificador && h.identificador === m.identificador))) continue;
+    if (named.has(m.id) || heldByServer(horarios, m)) continue;
     if (!lastOfDay.has(id)) {
       // The latest by the same text order as the test below (the times are ISO texts).
       let last: HorarioPayload | undefined;
@@ -383,7 +390,9 @@ function pendingOfDays(uid: number, pending: readonly PendingPunch[], written: M
     list.push({ tipo: 'M', hora: m.dataMarcacao, sentido });
     lists.set(id, list);
     processed.sentido = sentido;
-    rows.push(PROCESSED_FIELDS.map((f) => processed[f]));
+    const values: unknown[] = [];
+    for (const f of PROCESSED_FIELDS) values.push(processed[f]);
+    rows.push(values);
   }
   return { rows, lists, elsewhere };
 }
