@@ -1,6 +1,5 @@
-import { v1 as uuidv1 } from 'uuid';
-
 import { crypto } from '#/platform/crypto';
+import { uuidV1 } from '#/utils/uuidV1';
 
 /** One stored row as the migration sees it: old rows read as stored, new rows writable. */
 export type MigrationRow = Record<string, unknown>;
@@ -15,8 +14,8 @@ const nonEmpty = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** Old files kept flags as 0/1, or as text in the oldest layouts. */
 const flag = (v: unknown) => (nonEmpty(v) ? v === true || v === 1 || v === '1' || v === 'true' : null);
 
-// The phones' JavaScript engine has no global crypto for uuid to find: the bytes come from the port.
-const newIdentificador = () => uuidv1({ random: crypto.randomBytes(16) });
+// The phones' JavaScript engine has no global crypto: the bytes come from the port.
+const newIdentificador = () => uuidV1(crypto.randomBytes(16));
 
 /** Brings the rows of an older file to the current layout; the n-th old row of a type pairs with
  * the n-th new row. Each step runs only for files below its version. */

@@ -1,2 +1,2 @@
 // Not './impl': on web that name resolves to this very file.
-export { crypto } from './expoCrypto';
+export { crypto } from './webCrypto';
