@@ -139,10 +139,13 @@ export function toSqlValue(v: unknown): SqlValue {
 
 /** Where a bound value of a compiled filter comes from: a $n value (which an ordering test
  * refuses empty), or a value written in the filter. */
-type Slot = { arg: number; ordered: boolean } | { value: SqlValue };
+type Slot = { arg: number; ordered: boolean; list?: false } | { arg: number; list: true } | { value: SqlValue };
 
-/** A filter whose SQL does not depend on its values (no IN list, no text test): its text and
- * where each value goes, kept by type and filter text. */
+/** An IN list as one bound value: any length binds as one parameter, in one statement text. */
+const listParam = (values: readonly unknown[]): string => JSON.stringify(values.map(toSqlValue));
+
+/** A filter whose SQL does not depend on its values (no text test, no empty IN list): its text
+ * and where each value goes, kept by type and filter text. */
 const fixedFilters = new Map<string, { where: string; slots: Slot[] } | null>();
 
 /** Compiles one filter against one type; `args` are the $n values. */
@@ -158,6 +161,13 @@ export function compileFilter(text: string, args: readonly unknown[], type: Obje
       }
       if (slot.arg >= args.length) throw new QueryError(`No value given for $${slot.arg} in "${text}"`);
       const v = args[slot.arg];
+      if (slot.list) {
+        if (!Array.isArray(v)) throw new QueryError(`IN needs a list in "${text}"`);
+        // An empty list makes other SQL: read it afresh.
+        if (v.length === 0) return compileAnew(text, args, type);
+        params.push(listParam(v));
+        continue;
+      }
       if (slot.ordered && (v === null || v === undefined)) throw new QueryError(`Cannot order against null in "${text}"`);
       params.push(toSqlValue(v));
     }
@@ -233,15 +243,19 @@ function compileAnew(text: string, args: readonly unknown[], type: ObjectSchema)
       const raw = opTok.v.toUpperCase();
       const insensitive = raw.endsWith('[C]');
       const word = insensitive ? raw.slice(0, -3) : raw;
-      // The SQL of these follows the values given.
-      slots = null;
       if (word === 'IN') {
-        const { literal } = value();
+        const { literal, arg } = value();
         if (!Array.isArray(literal)) throw new QueryError(`IN needs a list in "${text}"`);
-        if (literal.length === 0) return '0';
-        for (const v of literal) params.push(toSqlValue(v));
-        return known(`${col} IN (${literal.map(() => '?').join(', ')})`);
+        if (literal.length === 0) {
+          slots = null;
+          return '0';
+        }
+        params.push(listParam(literal));
+        slots?.push(arg === undefined ? { value: params.at(-1)! } : { arg, list: true });
+        return known(`${col} IN (SELECT value FROM json_each(?))`);
       }
+      // The SQL of a text test follows the value given.
+      slots = null;
       if (TEXT_OPS.includes(word)) {
         const { literal, isNull } = value();
         if (isNull) return '0';

@@ -334,9 +334,17 @@ describe('filters and sorting', () => {
     ['codFuncionario != $0', [2], ['a', 'b', 'c'], [null], ['d']],
     ['saldoBHDiario > $0 OR saldoBHDiario < -10', [5], ['a', 'c', 'd'], [40], ['a', 'c']],
     ['status == nil AND usuarioId == $0', [12], ['b'], [1], ['d']],
+    ['NOT id IN $0', [['a', 'c']], ['b', 'd'], [[]], ['a', 'b', 'c', 'd']],
+    ['id IN $0 AND usuarioId == $1', [[], 12], [], [['d', 'a'], 12], ['a']],
   ])('%s given again with other values', (filter, first, before, again, after) => {
     expect(ids(filter, ...first)).toEqual(before);
     expect(ids(filter, ...again)).toEqual(after);
+  });
+
+  test('an IN list longer than SQLite takes parameters is one value', () => {
+    const many = Array.from({ length: 40_000 }, (_, i) => `x${i}`);
+    expect(ids('id IN $0', [...many, 'b'])).toEqual(['b']);
+    expect(() => ids('id IN $0', 'b')).toThrow('IN needs a list');
   });
 
   test('a filter given again still refuses an empty value to order against, or a value missing', () => {
