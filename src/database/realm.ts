@@ -407,7 +407,8 @@ export class Realm {
    * of a few hundred rows at once. Every listed field is given (undefined stands for its
    * default); the fields not listed keep their stored values, or take their defaults in a new
    * row. A row that fails its checks goes to `skip` with its index and is left out when `skip`
-   * is given; otherwise its error is thrown. Not for types with lists. */
+   * is given; otherwise its error is thrown, as is any failure of the database (which fails the
+   * whole write). Not for types with lists. */
   upsertRows<N extends TypeName>(
     name: N,
     fields: readonly (keyof TypeMap[N] & string)[],
@@ -441,12 +442,14 @@ export class Realm {
     // Rows that always write (an insert that updates on a taken key) go several a statement when
     // the driver runs each at once; the web's driver joins its held-back ones by itself.
     const joined = plan.kind === 'write' && !deferred ? plan.rowsSql : undefined;
+    // Within the 999 bound values the oldest SQLite builds take in one statement.
+    const most = Math.min(ROWS_A_STATEMENT, Math.max(1, Math.floor(999 / n)));
     let held: SqlValue[] = [];
     let heldRows = 0;
     const send = () => {
       while (heldRows > 0) {
         let k = 1;
-        while (k * 2 <= Math.min(heldRows, ROWS_A_STATEMENT)) k *= 2;
+        while (k * 2 <= Math.min(heldRows, most)) k *= 2;
         this.sql.run(joined!(k), k === heldRows ? held : held.slice(0, k * n));
         held = held.slice(k * n);
         heldRows -= k;
@@ -465,7 +468,7 @@ export class Realm {
         }
         if (joined) {
           for (let i = 0; i < n; i++) held.push(params[i]!);
-          if (++heldRows === ROWS_A_STATEMENT) send();
+          if (++heldRows === most) send();
         } else if (deferred) this.sql.defer!(plan.sql, params, failWith);
         else if (this.sql.run(plan.sql, params) === 0 && failWith) throw new StoreError(failWith);
       } catch (e) {
