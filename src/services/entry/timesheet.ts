@@ -140,9 +140,6 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
         realm.delete('PeriodoDias', row as PeriodoDias);
       }
     };
-    const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
-    drop((timesheetMode ? all.filtered('periodo == null') : all.filtered('periodo != null')).pick(...DAY_ROW_KEY));
-
     if (ownView) {
       updateUserinfo(s, { funcionario, empresa: isRecord(data.empresa) ? data.empresa : undefined });
       if (timesheetMode && periodo.periodoPonto) updatePeriodoInfo(s, { periodo });
@@ -223,12 +220,16 @@ export function atualizarTabelasLocais(s: Scope, { data, codFuncionario }: { dat
     for (const bad of plan.punches.bad) report(new Error(bad), 'atualizarTabelasLocais.marcacao');
     deleteProcessedOfDays(s, code, writtenDays);
     realm.upsertRows('MarcacaoTratada', SERVER_PUNCH_FIELDS, plan.punches.rows, (e) => report(e, 'atualizarTabelasLocais.marcacao'));
-    if (ownView && !anyDay) {
-      const stale = realm
-        .objects('PeriodoDias')
-        .filtered('usuarioId == $0 AND codFuncionario == null AND periodo == $1 AND NOT id IN $2', uid, codigoPeriodo, [...answered]);
-      drop(stale.pick(...DAY_ROW_KEY));
-    }
+    // Every stored day of the other mode goes (a day just written has left it), and so do the
+    // view's days of this period that the answer no longer has, in one read.
+    const all = realm.objects('PeriodoDias').filtered('usuarioId == $0', uid);
+    const otherMode = timesheetMode ? 'periodo == null' : 'periodo != null';
+    drop(
+      (ownView && !anyDay
+        ? all.filtered(`${otherMode} OR (codFuncionario == null AND periodo == $0 AND NOT id IN $1)`, codigoPeriodo, [...answered])
+        : all.filtered(otherMode)
+      ).pick(...DAY_ROW_KEY),
+    );
 
     if (ownView) {
       if (answer.zonas === undefined) report(new Error('The timesheet answer has a malformed zone list'), 'atualizarTabelasLocais.zona');
