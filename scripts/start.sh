@@ -29,7 +29,7 @@ else
   echo "==> Packages up to date."
 fi
 
-echo "==> Building the web app (about a minute)..."
+echo "==> Building the web app (one to two minutes)..."
 bash scripts/build-web.sh dist-web "$port" demo
 
 echo "==> Starting the local back office on port $port..."
