@@ -137,15 +137,46 @@ export function toSqlValue(v: unknown): SqlValue {
   throw new QueryError(`Unsupported query value of type ${typeof v}`);
 }
 
+/** Where a bound value of a compiled filter comes from: a $n value (which an ordering test
+ * refuses empty), or a value written in the filter. */
+type Slot = { arg: number; ordered: boolean } | { value: SqlValue };
+
+/** A filter whose SQL does not depend on its values (no IN list, no text test): its text and
+ * where each value goes, kept by type and filter text. */
+const fixedFilters = new Map<string, { where: string; slots: Slot[] } | null>();
+
 /** Compiles one filter against one type; `args` are the $n values. */
-export function compileFilter(
-  text: string,
-  args: readonly unknown[],
-  type: ObjectSchema,
-): CompiledQuery {
+export function compileFilter(text: string, args: readonly unknown[], type: ObjectSchema): CompiledQuery {
+  const key = `${type.name}\u0000${text}`;
+  const fixed = fixedFilters.get(key);
+  if (fixed) {
+    const params: SqlValue[] = [];
+    for (const slot of fixed.slots) {
+      if ('value' in slot) {
+        params.push(slot.value);
+        continue;
+      }
+      if (slot.arg >= args.length) throw new QueryError(`No value given for $${slot.arg} in "${text}"`);
+      const v = args[slot.arg];
+      if (slot.ordered && (v === null || v === undefined)) throw new QueryError(`Cannot order against null in "${text}"`);
+      params.push(toSqlValue(v));
+    }
+    return { where: fixed.where, params };
+  }
+  const compiled = compileAnew(text, args, type);
+  if (fixed === undefined) {
+    if (fixedFilters.size >= TOKEN_CACHE_LIMIT) fixedFilters.clear();
+    fixedFilters.set(key, compiled.slots ? { where: compiled.where, slots: compiled.slots } : null);
+  }
+  return { where: compiled.where, params: compiled.params };
+}
+
+function compileAnew(text: string, args: readonly unknown[], type: ObjectSchema): CompiledQuery & { slots: Slot[] | null } {
   const tokens = tokensOf(text);
   let pos = 0;
   const params: SqlValue[] = [];
+  // Null once the SQL is found to depend on the values.
+  let slots: Slot[] | null = [];
   const peek = () => tokens[pos];
   const isWord = (tok: Token | undefined, ...words: string[]) =>
     tok?.t === 'id' && words.includes(tok.v.toUpperCase());
@@ -158,13 +189,13 @@ export function compileFilter(
     return `"${name}"`;
   };
 
-  const value = (): { literal: unknown; isNull: boolean } => {
+  const value = (): { literal: unknown; isNull: boolean; arg?: number } => {
     const tok = tokens[pos++];
     if (!tok) throw new QueryError(`Missing value in "${text}"`);
     if (tok.t === 'param') {
       if (tok.v >= args.length) throw new QueryError(`No value given for $${tok.v} in "${text}"`);
       const v = args[tok.v];
-      return { literal: v, isNull: v === null || v === undefined };
+      return { literal: v, isNull: v === null || v === undefined, arg: tok.v };
     }
     if (tok.t === 'str' || tok.t === 'num') return { literal: tok.v, isNull: false };
     if (tok.t === 'id') {
@@ -186,11 +217,13 @@ export function compileFilter(
     if (!opTok) throw new QueryError(`Missing operator in "${text}"`);
     if (opTok.t === 'op' && COMPARE[opTok.v]) {
       const op = COMPARE[opTok.v]!;
-      const { literal, isNull } = value();
-      if (isNull && op !== '=' && op !== '<>') {
+      const { literal, isNull, arg } = value();
+      const ordered = op !== '=' && op !== '<>';
+      if (isNull && ordered) {
         throw new QueryError(`Cannot order against null in "${text}"`);
       }
       params.push(toSqlValue(literal));
+      slots?.push(arg === undefined ? { value: params.at(-1)! } : { arg, ordered });
       // IS and IS NOT treat an empty field as a value of its own, as the object store does.
       if (op === '=') return `${col} IS ?`;
       if (op === '<>') return `${col} IS NOT ?`;
@@ -200,6 +233,8 @@ export function compileFilter(
       const raw = opTok.v.toUpperCase();
       const insensitive = raw.endsWith('[C]');
       const word = insensitive ? raw.slice(0, -3) : raw;
+      // The SQL of these follows the values given.
+      slots = null;
       if (word === 'IN') {
         const { literal } = value();
         if (!Array.isArray(literal)) throw new QueryError(`IN needs a list in "${text}"`);
@@ -280,7 +315,7 @@ export function compileFilter(
 
   const where = or();
   if (pos !== tokens.length) throw new QueryError(`Unexpected text after the filter in "${text}"`);
-  return { where, params };
+  return { where, params, slots };
 }
 
 /** The least text above every text that starts with `prefix` (its last character raised by

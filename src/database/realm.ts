@@ -148,30 +148,52 @@ function scalarOf(def: FieldDef, v: SqlValue | undefined): unknown {
 }
 
 export class Results<T> implements Iterable<T> {
-  private readonly whereSql: string;
-  private readonly params: SqlValue[];
-  private readonly orderSql: string;
-  // Made at the first read: a chain of filters makes a Results for each link.
-  private selectText: string | null = null;
+  // Made at the first read, then kept (a live query re-runs the same statement after every
+  // write): a chain of filters makes a Results for each link, and only the last one reads.
+  private built: { where: string; params: SqlValue[]; order: string; select?: string } | null = null;
 
   constructor(
     private readonly realm: Realm,
     readonly type: ObjectSchema,
     private readonly filters: readonly CompiledQuery[] = [],
     readonly order: readonly [string, boolean][] = [],
-  ) {
-    // Built once: a live query re-runs the same statement after every write.
-    this.whereSql = filters.length === 0 ? '' : ` WHERE ${filters.map((p) => `(${p.where})`).join(' AND ')}`;
-    this.params = filters.length === 0 ? [] : filters.length === 1 ? filters[0]!.params : filters.flatMap((p) => p.params);
-    this.orderSql = order.length
+  ) {}
+
+  private get sqlParts(): { where: string; params: SqlValue[]; order: string; select?: string } {
+    if (this.built) return this.built;
+    const { filters, order, type } = this;
+    let where = '';
+    let params: SqlValue[] = [];
+    if (filters.length === 1) {
+      where = ` WHERE (${filters[0]!.where})`;
+      params = filters[0]!.params;
+    } else if (filters.length > 1) {
+      where = ` WHERE ${filters.map((p) => `(${p.where})`).join(' AND ')}`;
+      params = filters.flatMap((p) => p.params);
+    }
+    const sortedBy = order.length
       ? ` ORDER BY ${order.map(([f, desc]) => `${sortColumn(f, type)}${desc ? ' DESC' : ''}`).join(', ')}, rowid`
       : type.name === 'MarcadorVirtual'
         ? ` ORDER BY "${OWNER_COLUMN}", "${POSITION_COLUMN}"`
         : ' ORDER BY rowid';
+    return (this.built = { where, params, order: sortedBy });
+  }
+
+  private get whereSql(): string {
+    return this.sqlParts.where;
+  }
+
+  private get params(): SqlValue[] {
+    return this.sqlParts.params;
+  }
+
+  private get orderSql(): string {
+    return this.sqlParts.order;
   }
 
   private get selectSql(): string {
-    return (this.selectText ??= `SELECT * FROM "${this.type.name}"${this.whereSql}${this.orderSql}`);
+    const parts = this.sqlParts;
+    return (parts.select ??= `SELECT * FROM "${this.type.name}"${parts.where}${parts.order}`);
   }
 
   filtered(text: string, ...args: unknown[]): Results<T> {

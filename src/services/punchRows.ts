@@ -19,9 +19,12 @@ export function codeOrNull(code: number | null | undefined): number | null {
 export function diaId(usuarioId: number, data: string | Date, codFuncionario?: number | null): string {
   const date = parseDate(data);
   if (!date) throw new Error(`Invalid day date: ${String(data)}`);
-  const day = formatLocalDate(date);
-  const ddmmyyyy = `${day.slice(8, 10)}${day.slice(5, 7)}${day.slice(0, 4)}`;
-  return `${usuarioId}${hasCode(codFuncionario) ? codFuncionario : ''}${ddmmyyyy}`;
+  return diaIdOfDay(usuarioId, formatLocalDate(date), codFuncionario);
+}
+
+/** diaId of a local date given as "YYYY-MM-DD". */
+export function diaIdOfDay(usuarioId: number, day: string, codFuncionario?: number | null): string {
+  return `${usuarioId}${hasCode(codFuncionario) ? codFuncionario : ''}${day.slice(8, 10)}${day.slice(5, 7)}${day.slice(0, 4)}`;
 }
 
 /** A coordinate text as a number for a day's punch list; null when empty. */

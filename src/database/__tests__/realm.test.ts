@@ -327,6 +327,24 @@ describe('filters and sorting', () => {
     expect(ids(filter, ...args)).toEqual(expected);
   });
 
+  // A filter text is read once; given again, it must take the new values, and refuse them as
+  // the first reading would.
+  test.each([
+    ['usuarioId == $0', [12], ['a', 'b', 'c'], [1], ['d']],
+    ['codFuncionario != $0', [2], ['a', 'b', 'c'], [null], ['d']],
+    ['saldoBHDiario > $0 OR saldoBHDiario < -10', [5], ['a', 'c', 'd'], [40], ['a', 'c']],
+    ['status == nil AND usuarioId == $0', [12], ['b'], [1], ['d']],
+  ])('%s given again with other values', (filter, first, before, again, after) => {
+    expect(ids(filter, ...first)).toEqual(before);
+    expect(ids(filter, ...again)).toEqual(after);
+  });
+
+  test('a filter given again still refuses an empty value to order against, or a value missing', () => {
+    expect(ids('saldoBHDiario > $0 AND usuarioId == $1', 5, 12)).toEqual(['c']);
+    expect(() => ids('saldoBHDiario > $0 AND usuarioId == $1', null, 12)).toThrow('Cannot order against null');
+    expect(() => ids('saldoBHDiario > $0 AND usuarioId == $1', 5)).toThrow('No value given for $1');
+  });
+
   // An empty field makes any test of it false, so NOT of it holds: in SQL it would be unknown
   // and NOT would leave the row out.
   test.each([

@@ -43,7 +43,9 @@ export function report(e: unknown, where: string): void {
 
 /** Drops the keys whose value is undefined, so an upsert keeps those stored fields. */
 export function defined<T extends Record<string, unknown>>(values: T): Partial<T> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+  const out: Partial<T> = {};
+  for (const k in values) if (values[k] !== undefined) out[k] = values[k];
+  return out;
 }
 
 /** A whole number from a number or a text of digits; undefined when there is none. */

@@ -13,7 +13,8 @@ function listText(dia: DiaPayload, name: (typeof LISTS)[number]): string | null 
   const list = dia[name];
   if (list === undefined || list === null) return null;
   if (!Array.isArray(list)) throw new Error(`The day ${dia.data} has a malformed ${name} list`);
-  return JSON.stringify(list);
+  // Most days have no overtime, occurrences or justifications.
+  return list.length === 0 ? '[]' : JSON.stringify(list);
 }
 
 /** The day with its lists as JSON text, its period and the service's user. */

@@ -7,7 +7,7 @@ import { network } from '#/platform/network';
 import { formatLocalDate, localDateOf, parseDate } from '#/utils/time';
 
 import { newId } from '../ids';
-import { codeOrNull, diaId, toMarcacaoTratada } from '../punchRows';
+import { codeOrNull, diaId, diaIdOfDay, toMarcacaoTratada } from '../punchRows';
 import type { DiaPayload, DiaRecord, EspelhoAnswer, HorarioPayload, ZonaPayload } from '../types';
 import { hasSignedOut, messageOf, report, SignedOutError, textOrNull, toast, type Scope } from './common';
 import { getNextDirection, LISTS, listDiasMarcacoesLocais, processedOfDay, updateMarcacoesPeriodoDia, type DayKey } from './days';
@@ -93,12 +93,13 @@ function readDay(uid: number, code: number | null, dia: unknown): { id: string; 
   if (!isRecord(dia)) return { bad: 'The timesheet answer has a day that is not an object', keep: null };
   const date = typeof dia.data === 'string' ? parseDate(dia.data) : null;
   if (!date) return { bad: `The timesheet answer has a day of unreadable date: ${String(dia.data)}`, keep: null };
-  const id = diaId(uid, date, code);
+  const day = formatLocalDate(date);
+  const id = diaIdOfDay(uid, day, code);
   for (const name of LISTS) {
     const list = dia[name];
     if (list !== undefined && list !== null && !Array.isArray(list)) return { bad: `The day ${String(dia.data)} has a malformed ${name} list`, keep: id };
   }
-  return { id, day: formatLocalDate(date), dia: dia as unknown as DiaPayload };
+  return { id, day, dia: dia as unknown as DiaPayload };
 }
 
 /** The fields of a server's punch in its processed row, in the order the rebuild gives them. */
@@ -288,7 +289,7 @@ function phonePunchesOf(s: Scope, code: number | null, dias: unknown[]) {
     /** Gives every punch back, for the answer's rows to be taken again. */
     restart: () => taken.clear(),
     take(h: HorarioPayload | null | undefined): MarcacaoMobile | undefined {
-      if (!isRecord(h)) return undefined;
+      if (byKey.size === 0 || !isRecord(h)) return undefined;
       const m = (h.id ? byKey.get(`d:${h.id}`) : undefined) ?? (h.identificador ? byKey.get(`i:${h.identificador}`) : undefined);
       if (!m || taken.has(m.id)) return undefined;
       taken.add(m.id);
