@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { chooseOption, expect, test } from './fixtures';
 import { OFFICE, signIn } from './punch';
 
 test.use({ permissions: ['geolocation'], geolocation: OFFICE });
@@ -51,4 +53,101 @@ test("the home's heading and empty text read at 4.5:1 or more", async ({ page })
     ['Marcações', 'Nenhum ponto marcado para esta data.'],
   );
   for (const [text, ratio] of ratios) expect(ratio, text).toBeGreaterThanOrEqual(4.5);
+});
+
+const LONG_NAME = 'Maria Aparecida Conceição dos Santos Albuquerque Cavalcanti';
+const LONG_KIND = 'Abono de horas para participação em treinamento externo';
+const CROWDED_DAY = 'Jornada com hora extra e atraso na entrada';
+
+async function openTeam(page: Page): Promise<void> {
+  await signIn(page, 'gestor.layout@exemplo.com.br');
+  await page.getByTestId('tab-QDX1115').click();
+  await expect(page.getByTestId('team-fetching')).toHaveCount(0);
+}
+
+/** Every screen that lists day, team or request rows, opened on the layout accounts, whose lists
+ * pair long content (a crowded day with its balance, a long name, a long kind) with short. */
+const ROW_LISTS: { name: string; screen: string; row: string; icon: string; long: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: "the employee's timesheet days",
+    screen: 'QDX1110',
+    row: 'day-row',
+    icon: 'day-status-',
+    long: CROWDED_DAY,
+    open: async (page) => {
+      await signIn(page, 'layout@exemplo.com.br');
+      await page.getByTestId('tab-QDX1110').click();
+    },
+  },
+  {
+    name: "the employee's requests",
+    screen: 'QDX1125',
+    row: 'request-row',
+    icon: 'request-status-',
+    long: LONG_KIND,
+    open: async (page) => {
+      await signIn(page, 'layout@exemplo.com.br');
+      await page.getByTestId('tab-QDX1125').click();
+    },
+  },
+  { name: "the manager's team", screen: 'QDX1115', row: 'team-row', icon: 'team-status-', long: LONG_NAME, open: openTeam },
+  {
+    name: "an employee's days as the manager sees them",
+    screen: 'QDX1410',
+    row: 'day-row',
+    icon: 'day-status-',
+    long: CROWDED_DAY,
+    open: async (page) => {
+      await openTeam(page);
+      await page.getByTestId('team-row').filter({ hasText: LONG_NAME }).click();
+    },
+  },
+  {
+    name: "an employee's requests as the manager sees them",
+    screen: 'QDX1445',
+    row: 'employee-request-row',
+    icon: 'request-status-',
+    long: LONG_KIND,
+    open: async (page) => {
+      await openTeam(page);
+      await chooseOption(page, 'Solicitações diversas');
+      await page.getByTestId('collaborator-requests-row').filter({ hasText: LONG_NAME }).click();
+    },
+  },
+];
+
+/** Where a list's rows and their trailing status icons end: the rows whose icon leaves the
+ * viewport, and how far apart the rows' and the icons' right edges lie. */
+function rowEdges(page: Page, { screen, row, icon }: { screen: string; row: string; icon: string }) {
+  return page.evaluate(
+    ([screen, row, icon]) => {
+      const width = document.documentElement.clientWidth;
+      const rows = [...document.querySelectorAll(`[data-testid="${screen}"] [data-testid="${row}"]`)].map((r) => ({
+        text: (r.textContent ?? '').slice(0, 30),
+        box: r.getBoundingClientRect(),
+        icon: r.querySelector(`[data-testid^="${icon}"]`)?.getBoundingClientRect() ?? null,
+      }));
+      const spread = (xs: number[]) => Math.round(Math.max(...xs) - Math.min(...xs));
+      return {
+        iconOffScreen: rows.filter((r) => !r.icon || r.icon.left < 0 || r.icon.right > width).map((r) => r.text),
+        rowEdgeSpread: spread(rows.map((r) => r.box.right)),
+        iconEdgeSpread: spread(rows.map((r) => r.icon?.right ?? 0)),
+      };
+    },
+    [screen, row, icon] as const,
+  );
+}
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  for (const list of ROW_LISTS) {
+    test(`${list.name}: every status icon stays on screen and the rows end together`, async ({ page }) => {
+      await list.open(page);
+      const rows = page.getByTestId(list.screen).getByTestId(list.row);
+      await expect(rows.filter({ hasText: list.long }).first()).toBeVisible();
+      expect(await rows.count()).toBeGreaterThan(1);
+      await expect.poll(() => rowEdges(page, list), { message: list.name }).toEqual({ iconOffScreen: [], rowEdgeSpread: 0, iconEdgeSpread: 0 });
+    });
+  }
 });

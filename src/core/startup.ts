@@ -1,10 +1,11 @@
 // Process start: everything here runs once, before the root component exists.
-// First of all Expo's own set-up, which installs the loader of the web build's later chunks:
-// start-up itself may ask for one.
-import 'expo';
+// The web build's chunk loader, the phones' random source for libraries, then at once the
+// database starts opening: on the web its worker boots meanwhile, and the first screen waits for
+// it more than for anything else.
+import '#/core/chunkLoader';
 import '#/core/randomValues';
-import '#/core/gestures';
 import '#/core/startEarly';
+import '#/core/gestures';
 import '#/core/testHooks';
 import { LogBox } from 'react-native';
 

@@ -204,4 +204,17 @@ export const TIPOS_SOLICITACAO: TipoSolicitacao[] = [
       campo({ nomeJson: 'funcionario', tipoDado: 'funcionario', label: 'Colaborador', opcional: true }),
     ],
   },
+  {
+    // A kind with a long name, as companies write them: the lists must wrap it, not widen.
+    id: 6,
+    descr: 'Abono de horas para participação em treinamento externo',
+    atorSolicitacao: 'F',
+    nivelAprovacao: 'G',
+    anexoDocumento: false,
+    campos: [
+      campo({ nomeJson: 'data', tipoDado: 'date', label: 'Data do treinamento', validacao: 'ONLY_FUTURE_DAYS' }),
+      campo({ nomeJson: 'horas', tipoDado: 'number', label: 'Horas', placeholder: 'Quantidade de horas' }),
+      campo({ nomeJson: 'observacao', tipoDado: 'string', label: 'Observação', placeholder: 'Observação', opcional: true }),
+    ],
+  },
 ];

@@ -211,6 +211,15 @@ export const TOOLS_TEST_MANAGER = 1100;
 export const TOOLS_TEST_EMPLOYEES = [1, 2, 3];
 export const toolsTestEmployee = (n: number) => TOOLS_TEST_MANAGER + n;
 
+/** The narrow-screen layout's browser tests: a manager of their own whose team pairs a very long
+ * name with a short one, the long-named employee signing in for the timesheet and requests. Only
+ * read by those tests. */
+export const LAYOUT_TEST_MANAGER = 1110;
+export const LAYOUT_TEST_EMPLOYEES = [
+  { cod: 1111, nome: 'Maria Aparecida Conceição dos Santos Albuquerque Cavalcanti', email: 'layout@exemplo.com.br' },
+  { cod: 1112, nome: 'Ana Lima', email: '1112@exemplo.com.br' },
+];
+
 export function createPeople(): People {
   const managerCod = 1002;
   const accounts = [
@@ -248,6 +257,8 @@ export function createPeople(): People {
     account(180, 'gestor.justifica@exemplo.com.br', JUSTIFY_TEST_MANAGER, { gestor: true }),
     ...JUSTIFY_TEST_ACCOUNTS.map((n) => account(180 + n, `justifica${n}@exemplo.com.br`, justifyTestEmployee(n))),
     account(195, 'gestor.ferramentas@exemplo.com.br', TOOLS_TEST_MANAGER, { gestor: true, faceRecognition: true }),
+    account(196, 'gestor.layout@exemplo.com.br', LAYOUT_TEST_MANAGER, { gestor: true }),
+    account(197, LAYOUT_TEST_EMPLOYEES[0]!.email, LAYOUT_TEST_EMPLOYEES[0]!.cod),
   ];
   const employees: Employee[] = [
     employee(1001, 'Carlos Colaborador da Silva', 'colaborador@exemplo.com.br', { codGestor: managerCod }),
@@ -283,6 +294,10 @@ export function createPeople(): People {
       }),
     ),
   ];
+  employees.push(
+    employee(LAYOUT_TEST_MANAGER, 'Lúcia Gestora Layout', 'gestor.layout@exemplo.com.br', { codCargo: 5, descrCargo: 'Coordenador' }),
+    ...LAYOUT_TEST_EMPLOYEES.map((e) => employee(e.cod, e.nome, e.email, { codGestor: LAYOUT_TEST_MANAGER })),
+  );
   // The manager's team: the two demo employees above and 28 more.
   for (let i = 0; i < 28; i++) {
     const first = FIRST_NAMES[i]!;

@@ -10,6 +10,7 @@ import {
   DEMO_CODE,
   EVALUATE_TEST_EMPLOYEES,
   JUSTIFY_TEST_ACCOUNTS,
+  LAYOUT_TEST_EMPLOYEES,
   MANAGER_TEST_EMPLOYEES,
   justifyTestEmployee,
   requestTestEmployee,
@@ -194,6 +195,7 @@ export class DemoData {
         if (allowance !== null) this.placeJustification(allowance, cod, day);
       }
       if (EVALUATE_TEST_CODES.has(cod) && day === addDays(now, -1)) seedAwaitingEvaluation(dia, keyOf(cod, day), day);
+      if (cod === LAYOUT_TEST_EMPLOYEES[0]!.cod && day === this.period(null)?.days[0]) seedCrowdedDay(dia, keyOf(cod, day), day);
       this.days.set(key, dia);
     }
     return dia;
@@ -272,6 +274,10 @@ export class DemoData {
     // The browser tests: a request deleted meanwhile, and the manager's rating.
     add(requestTestEmployee(3), 2, null, 1, { data: future(6), horario: 2, motivo: 'Consulta' });
     add(requestTestEmployee(2), 5, null, 1, { data: future(3), inicio: '18:00', fim: '20:00', horas: 2, noturno: false, compensacao: 'BH', retorno: null, observacao: 'Fechamento do mês' });
+    // The narrow-screen layout: a long kind beside a short one, filed today to fall in the current period.
+    const [crowded] = LAYOUT_TEST_EMPLOYEES;
+    add(crowded!.cod, 6, null, 0, { data: future(8), horas: 4, observacao: null });
+    add(crowded!.cod, 1, 'S', 0, { dataInicio: future(40), dataFim: future(54), adiantamento: false, observacao: null });
   }
 }
 
@@ -397,6 +403,37 @@ const EVALUATE_TEST_CODES = new Set(EVALUATE_TEST_EMPLOYEES.map((e) => e.cod));
 function seedAwaitingEvaluation(dia: Dia, key: number, day: Day): void {
   seedPendingPunches(dia, key, day);
   dia.justificativas[0]!.lista[1]!.status = 'P';
+}
+
+/** A day with everything a row can show: a long title, a balance, three summary labels and a
+ * warning. Worked out as a past day even when it is today, so the first day of a period has it. */
+function seedCrowdedDay(dia: Dia, key: number, day: Day): void {
+  dia.titulo = 'Jornada com hora extra e atraso na entrada';
+  dia.texto = ['Previsto: 08:00 às 12:00 - 13:00 às 17:00'];
+  dia.horasPrevistasDia = 480;
+  dia.horarios = [9 * 60 + 10, 12 * 60, 13 * 60, 19 * 60 + 30].map((m, i) => ({
+    hora: localIso(day, m),
+    tipo: 'N',
+    sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
+    latitude: -23.5614,
+    longitude: -46.6559,
+  }));
+  dia.horaExtra = [{ seqHoraExtra: key * 10 + 1, codPagamento: 10, descrPagamento: 'Hora extra 50%', horasExtras: 90, qtdReferencia: null, descrSegmento: null }];
+  dia.ocorrencias = [
+    {
+      seqOcorrencia: key * 10 + 1,
+      tipoOcorrencia: 2,
+      descrOcorrencia: 'Atraso',
+      descrOcorrenciaAbrev: 'Atraso',
+      horasOcorrencia: 70,
+      qtdReferencia: null,
+      descrSegmento: null,
+      nomeDocumento: null,
+      obsOcorrencia: null,
+    },
+  ];
+  dia.justificativas = [];
+  recompute(dia, true);
 }
 
 const JUSTIFY_TEST_EMPLOYEES = new Set(JUSTIFY_TEST_ACCOUNTS.map(justifyTestEmployee));
