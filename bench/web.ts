@@ -28,6 +28,9 @@ const floorOut = path.join(root, 'bench', 'out', 'floor');
 function build(): void {
   // A test build: it hands the page the entry service for the timings below.
   execFileSync('bash', ['scripts/build-web.sh', appOut, String(APP_PORT), 'test'], { cwd: root, stdio: 'inherit' });
+  // The bundler keeps its file map under TMPDIR and does not make the folder itself.
+  const floorCache = path.join(root, '.expo', 'build-cache', 'floor');
+  fs.mkdirSync(floorCache, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorOut], {
     cwd: path.join(root, 'bench', 'floor'),
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -36,7 +39,7 @@ function build(): void {
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
-      TMPDIR: path.join(root, '.expo', 'build-cache', 'floor'),
+      TMPDIR: floorCache,
     },
   });
 }

@@ -105,6 +105,26 @@ interface UpsertPlan {
  * at most six statement texts. */
 const ROWS_A_STATEMENT = 32;
 
+/** The rows of `n` values one joined insert takes: within the 999 bound values the oldest
+ * SQLite builds take in one statement. */
+const rowsAStatement = (n: number) => Math.min(ROWS_A_STATEMENT, Math.max(1, Math.floor(999 / n)));
+
+/** The values an upsert plan binds for one row. */
+function paramsOf(type: ObjectSchema, plan: UpsertPlan, values: Record<string, unknown>, owner: string | null, position: number): SqlValue[] {
+  const { binds } = plan;
+  const params = new Array<SqlValue>(binds.length);
+  for (let i = 0; i < binds.length; i++) {
+    const b = binds[i]!;
+    if (typeof b === 'string') {
+      params[i] = b === OWNER_COLUMN ? owner : position;
+      continue;
+    }
+    const v = values[b[0]];
+    params[i] = checkValue(type, b[0], b[1], v === undefined ? b[1].default : v);
+  }
+  return params;
+}
+
 function synchronous<R>(result: R): R {
   if (result instanceof Promise) {
     // The rejection, if any, belongs to a transaction that no longer exists.
@@ -442,18 +462,13 @@ export class Realm {
     // Rows that always write (an insert that updates on a taken key) go several a statement when
     // the driver runs each at once; the web's driver joins its held-back ones by itself.
     const joined = plan.kind === 'write' && !deferred ? plan.rowsSql : undefined;
-    // Within the 999 bound values the oldest SQLite builds take in one statement.
-    const most = Math.min(ROWS_A_STATEMENT, Math.max(1, Math.floor(999 / n)));
+    const most = rowsAStatement(n);
     let held: SqlValue[] = [];
     let heldRows = 0;
     const send = () => {
-      while (heldRows > 0) {
-        let k = 1;
-        while (k * 2 <= Math.min(heldRows, most)) k *= 2;
-        this.sql.run(joined!(k), k === heldRows ? held : held.slice(0, k * n));
-        held = held.slice(k * n);
-        heldRows -= k;
-      }
+      this.runJoined(joined!, n, held, heldRows);
+      held = [];
+      heldRows = 0;
     };
     let wrote = false;
     for (let r = 0; r < rows.length; r++) {
@@ -482,6 +497,17 @@ export class Realm {
     }
     send();
     if (wrote && !keyed) this.touch(type.name, null);
+  }
+
+  /** Runs `count` rows of `n` values each as inserts of several rows. */
+  private runJoined(rowsSql: (k: number) => string, n: number, values: SqlValue[], count: number): void {
+    const most = rowsAStatement(n);
+    for (let done = 0; done < count; ) {
+      let k = 1;
+      while (k * 2 <= Math.min(count - done, most)) k *= 2;
+      this.sql.run(rowsSql(k), k === count ? values : values.slice(done * n, (done + k) * n));
+      done += k;
+    }
   }
 
   /** Sets the same fields on the stored rows of the given keys, in one statement; a key without a
@@ -676,17 +702,7 @@ export class Realm {
   ): Record<string, unknown> {
     const layout = layoutOf(type);
     const plan = this.planFor(type, layout, values, mode, owner !== null);
-    const { binds } = plan;
-    const params = new Array<SqlValue>(binds.length);
-    for (let i = 0; i < binds.length; i++) {
-      const b = binds[i]!;
-      if (typeof b === 'string') {
-        params[i] = b === OWNER_COLUMN ? owner : position;
-        continue;
-      }
-      const v = values[b[0]];
-      params[i] = checkValue(type, b[0], b[1], v === undefined ? b[1].default : v);
-    }
+    const params = paramsOf(type, plan, values, owner, position);
     let row: Record<string, unknown>;
     if (plan.kind === 'read') {
       const stored = this.sql.all(plan.sql, params)[0];
@@ -737,10 +753,53 @@ export class Realm {
           this.touch(child.name, [old.k as SqlValue]);
         }
       }
+      if (!wanted && !this.sql.defer) {
+        this.writeOwnedRows(child, list as Record<string, unknown>[], ownerId);
+        continue;
+      }
       const items = list.map((item: Record<string, unknown>, i: number) => this.writeRow(child, item, 'modified', ownerId, i, wanted));
       if (wanted) row[name] = items;
     }
     return row;
+  }
+
+  /** The rows of a list that nobody reads back, in their order: those of one plan that always
+   * writes go several to an insert, as upsertRows sends them. */
+  private writeOwnedRows(type: ObjectSchema, list: Record<string, unknown>[], owner: string): void {
+    const layout = layoutOf(type);
+    let plan: UpsertPlan | null = null;
+    let held: SqlValue[] = [];
+    let count = 0;
+    const send = () => {
+      if (count > 0) this.runJoined(plan!.rowsSql!, plan!.binds.length, held, count);
+      held = [];
+      count = 0;
+    };
+    for (let i = 0; i < list.length; i++) {
+      const values = list[i]!;
+      const p = this.planFor(type, layout, values, 'modified', true);
+      if (p.kind !== 'write' || !p.rowsSql || layout.lists.length > 0) {
+        send();
+        this.writeRow(type, values, 'modified', owner, i, false);
+        continue;
+      }
+      if (p !== plan) send();
+      plan = p;
+      let params: SqlValue[];
+      try {
+        params = paramsOf(type, p, values, owner, i);
+      } catch (e) {
+        // The rows before a bad one are written, as they would be one by one.
+        send();
+        throw e;
+      }
+      for (const v of params) held.push(v);
+      count++;
+      const { keyAt } = p;
+      this.touch(type.name, keyAt.length === 1 ? [params[keyAt[0]!]!] : keyAt.map((k) => params[k]!));
+      if (count === rowsAStatement(p.binds.length)) send();
+    }
+    send();
   }
 
   private givenRow(type: ObjectSchema, values: Record<string, unknown>): Record<string, unknown> {

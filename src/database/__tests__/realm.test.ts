@@ -138,6 +138,17 @@ describe('typed rows', () => {
     expect(batched).toEqual(realm.objects('MarcacaoTratada').sorted('id').toArray());
   });
 
+  test('a zone upserted with many markers keeps them in order, and a later list replaces them', () => {
+    const marks = (ids: number[]) => ids.map((n) => ({ id: `m${n}`, codMarcador: n }));
+    const stored = () => realm.objectForPrimaryKey('ZonaVirtual', 'z1')?.marcadores.map((m) => m.id);
+    const many = Array.from({ length: 40 }, (_, i) => i);
+    realm.write(() => realm.upsert('ZonaVirtual', zone(marks(many))));
+    expect(stored()).toEqual(many.map((n) => `m${n}`));
+    realm.write(() => realm.upsert('ZonaVirtual', zone(marks([39, 5]))));
+    expect(stored()).toEqual(['m39', 'm5']);
+    expect(realm.objects('MarcadorVirtual').length).toBe(2);
+  });
+
   test('upsertRows completing rows without a required field writes only the stored ones', () => {
     realm.write(() => realm.create('Usuario', user));
     const skipped: number[] = [];
