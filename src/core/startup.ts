@@ -1,7 +1,8 @@
 // Process start: everything here runs once, before the root component exists.
 // The web build's chunk loader, the phones' random source for libraries, then at once the
 // database starts opening: on the web its worker boots meanwhile, and the first screen waits for
-// it more than for anything else.
+// it more than for anything else. index.ts runs those three first and loads this module after
+// (on the web once the open is under way, see core/launch).
 import '#/core/chunkLoader';
 import '#/core/randomValues';
 import '#/core/startEarly';
