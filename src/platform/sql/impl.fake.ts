@@ -9,6 +9,9 @@ import { statementCache } from './statementCache';
 
 export const supportsEncryption = true;
 
+/** An open here runs in the caller's thread: there is nothing to wait for. */
+export const firstOpenUnderWay = (): Promise<void> => Promise.resolve();
+
 export async function openSqlDriver(options: SqlOpenOptions): Promise<SqlDriver> {
   return openNodeSql(options);
 }

@@ -5,6 +5,9 @@ import { WAL_PRAGMA, keyPragma, type SqlDriver, type SqlOpenOptions } from './po
 
 export const supportsEncryption = true;
 
+/** An open here runs in the caller's thread: there is nothing to wait for. */
+export const firstOpenUnderWay = (): Promise<void> => Promise.resolve();
+
 export async function openSqlDriver({ name, key, directory }: SqlOpenOptions): Promise<SqlDriver> {
   const db = openDatabaseSync(name, undefined, directory);
   if (key) db.execSync(keyPragma(key));

@@ -14,13 +14,22 @@ function results(answer: BatchAnswer) {
   return answer.results;
 }
 
+let firstOpenStarted: () => void = () => {};
+const firstOpen = new Promise<void>((resolve) => (firstOpenStarted = resolve));
+
+/** Settles once the first open is under way in the worker, or has failed. */
+export function firstOpenUnderWay(): Promise<void> {
+  return firstOpen;
+}
+
 export async function openSqlDriver({ name }: SqlOpenOptions): Promise<SqlDriver> {
   const worker = new Worker(new URL('./web/worker', window.location.href));
   const channel = new WorkerChannel(worker, () => new Worker(new URL('./web/watchdog', window.location.href)));
   let path: string;
   try {
-    ({ path } = await channel.open(`./${name}`));
+    ({ path } = await channel.open(`./${name}`, firstOpenStarted));
   } catch (e) {
+    firstOpenStarted();
     channel.terminate();
     throw e;
   }

@@ -1,2 +1,2 @@
 export * from './port';
-export { openSqlDriver, supportsEncryption } from './impl';
+export { firstOpenUnderWay, openSqlDriver, supportsEncryption } from './impl';

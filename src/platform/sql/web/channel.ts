@@ -89,8 +89,9 @@ export class WorkerChannel {
     return () => this.lostListeners.delete(listener);
   }
 
-  /** Opens the database in the worker; fails when the worker cannot start or does not answer. */
-  open(name: string): Promise<{ path: string; journal: string }> {
+  /** Opens the database in the worker; fails when the worker cannot start or does not answer.
+   * `onOpening` hears when the worker has the request in hand and works on it by itself. */
+  open(name: string, onOpening?: () => void): Promise<{ path: string; journal: string }> {
     const id = this.nextId++;
     return new Promise<{ path: string; journal: string; watched: boolean }>((resolve, reject) => {
       const done = (fn: () => void) => {
@@ -102,7 +103,8 @@ export class WorkerChannel {
       const onMessage = (e: MessageEvent<FromWorker>) => {
         if (e.data.id !== id) return;
         const data = e.data;
-        if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal, watched: data.watched }));
+        if (data.type === 'opening') onOpening?.();
+        else if (data.type === 'opened') done(() => resolve({ path: data.path, journal: data.journal, watched: data.watched }));
         else done(() => reject(new WorkerGoneError(data.message)));
       };
       const onError = (e: ErrorEvent) => done(() => reject(new WorkerGoneError(`The database worker failed: ${e.message || 'it could not start'}`)));

@@ -54,6 +54,8 @@ export interface WatchdogStart {
 }
 
 export type FromWorker =
+  // The worker has the open in hand and is opening (before `opened` or `failed`).
+  | { type: 'opening'; id: number }
   // `watched`: the worker holds its life lock, so the watchdog may wait for it.
   | { type: 'opened'; id: number; path: string; journal: string; watched: boolean }
   | { type: 'failed'; id: number; message: string };

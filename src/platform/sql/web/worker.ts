@@ -204,6 +204,7 @@ let queue = Promise.resolve();
 
 async function handle(message: ToWorker): Promise<void> {
   if (message.type === 'open') {
+    scope.postMessage({ type: 'opening', id: message.id } satisfies FromWorker);
     lock = new Int32Array(message.lock);
     answer = new Uint8Array(message.answer);
     try {
