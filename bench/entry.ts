@@ -62,7 +62,7 @@ interface Case {
 
 /** Medians of the two cases taken in turns, each round's first alternating, so that a machine
  * busy with other work slows both alike. */
-function timePair(ours: Case, floor: Case): { ours: number; floor: number } {
+function timePair(ours: Case, floor: Case, warmup = WARMUP, rounds = ROUNDS): { ours: number; floor: number } {
   const samples = { ours: [] as number[], floor: [] as number[] };
   const once = (c: Case) => {
     c.setup();
@@ -70,9 +70,9 @@ function timePair(ours: Case, floor: Case): { ours: number; floor: number } {
     c.run();
     return performance.now() - t0;
   };
-  for (let i = 0; i < WARMUP + ROUNDS; i++) {
+  for (let i = 0; i < warmup + rounds; i++) {
     const [a, b] = i % 2 === 0 ? [once(ours), once(floor)] : (([f, o]) => [o, f])([once(floor), once(ours)]);
-    if (i >= WARMUP) {
+    if (i >= warmup) {
       samples.ours.push(a!);
       samples.floor.push(b!);
     }
@@ -207,7 +207,10 @@ export function benchRefresh(): { ours: number; floor: number } {
       insertPunch.run(p.id, `${p.dataMarcacao.slice(0, 10)}T03:00:00Z`, `${p.dataMarcacao.slice(0, 10)}T12:00:00Z`, 21, 'M', 'E', p.latitude, p.longitude, USER, null);
     }
   });
-  const result = timePair(ours, { setup: () => undefined, run: () => rebuild() });
+  // A refresh takes a few milliseconds and runs far more of our JavaScript than the floor's: the
+  // engine needs a few dozen runs before both are compiled as they stay, so measure after that,
+  // over enough rounds that one slow round does not move the median.
+  const result = timePair(ours, { setup: () => undefined, run: () => rebuild() }, 40, 61);
   realm.close();
   db.close();
   return result;
