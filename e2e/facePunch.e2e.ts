@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, frameFace, test } from './fixtures';
 import { OFFICE, rows, signIn, uploadsOf } from './punch';
 
 // The face service's answers are chosen per person; liveness of an unregistered photo is one
@@ -26,15 +26,7 @@ async function punchByFace(page: import('@playwright/test').Page) {
   await expect(page.getByTestId('face-camera')).toBeVisible();
   await expect(page.getByText('Procurando rosto')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __faceDetector: { cameras: number } }).__faceDetector.cameras)).toBe(1);
-  // Wait for the fake camera's first frame, so the still has something to show.
-  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  const width = await page.evaluate(() => window.innerWidth);
-  await page.evaluate((w) => {
-    const face = (size: number) => ({ faces: [{ bounds: { origin: { x: 40, y: 120 }, size: { width: size, height: size } }, yawAngle: 0, rollAngle: 0 }] });
-    const detector = (window as unknown as { __faceDetector: { emit(e: unknown): void } }).__faceDetector;
-    detector.emit(face(w * 0.2));
-    detector.emit(face(w * 0.6));
-  }, width);
+  await frameFace(page);
 }
 
 async function alertSays(page: import('@playwright/test').Page, title: string, message: string) {

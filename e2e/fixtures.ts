@@ -51,3 +51,16 @@ export async function chooseOption(page: Page, option: string, screen?: string):
   }).toPass({ timeout: 30_000 });
   await item.click();
 }
+
+/** Waits for the fake camera's first frame, then plays a frontal face to the test build's detector:
+ * far first, then near enough to be framed. */
+export async function frameFace(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
+  const width = await page.evaluate(() => window.innerWidth);
+  await page.evaluate((w) => {
+    const face = (size: number) => ({ faces: [{ bounds: { origin: { x: 40, y: 120 }, size: { width: size, height: size } }, yawAngle: 0, rollAngle: 0 }] });
+    const detector = (window as unknown as { __faceDetector: { emit(e: unknown): void } }).__faceDetector;
+    detector.emit(face(w * 0.2));
+    detector.emit(face(w * 0.6));
+  }, width);
+}

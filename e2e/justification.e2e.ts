@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { chooseOption, expect, test } from './fixtures';
+import { chooseOption, expect, frameFace, test } from './fixtures';
 import { OFFICE, signIn } from './punch';
 
 test.use({ permissions: ['geolocation'], geolocation: OFFICE });
@@ -186,14 +186,7 @@ test('the acceptance of the previous period: the framed photo goes out as a JPEG
   await expect(page.getByTestId('face-camera')).toBeVisible();
   // No face framed yet: the shutter waits.
   await expect(page.getByTestId('camera-shutter')).toBeDisabled();
-  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  const width = await page.evaluate(() => window.innerWidth);
-  await page.evaluate((w) => {
-    const face = (size: number) => ({ faces: [{ bounds: { origin: { x: 40, y: 120 }, size: { width: size, height: size } }, yawAngle: 0, rollAngle: 0 }] });
-    const detector = (window as unknown as { __faceDetector: { emit(e: unknown): void } }).__faceDetector;
-    detector.emit(face(w * 0.2));
-    detector.emit(face(w * 0.6));
-  }, width);
+  await frameFace(page);
   await expect(page.getByTestId('camera-shutter')).toBeEnabled();
   await page.getByTestId('camera-shutter').click();
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { chooseOption, expect, test } from './fixtures';
+import { chooseOption, expect, frameFace, test } from './fixtures';
 import { OFFICE, signIn } from './punch';
 
 // The manager's tools on one employee: the bulk approval, the face registration and the team's
@@ -174,14 +174,7 @@ test('a face taken by the camera is registered under the employee and removed ag
   await expect(page.getByTestId('instructions-backdrop')).toHaveCount(0);
   await expect(page.getByTestId('camera-shutter')).toBeDisabled();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __faceDetector: { cameras: number } }).__faceDetector.cameras)).toBe(1);
-  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBeGreaterThan(0);
-  const width = await page.evaluate(() => window.innerWidth);
-  await page.evaluate((w) => {
-    const face = (size: number) => ({ faces: [{ bounds: { origin: { x: 40, y: 120 }, size: { width: size, height: size } }, yawAngle: 0, rollAngle: 0 }] });
-    const detector = (window as unknown as { __faceDetector: { emit(e: unknown): void } }).__faceDetector;
-    detector.emit(face(w * 0.2));
-    detector.emit(face(w * 0.6));
-  }, width);
+  await frameFace(page);
   await page.getByTestId('camera-shutter').click();
   await alertSays(page, 'Atenção', 'Rosto cadastrado com sucesso!');
   // The platform's own button.
