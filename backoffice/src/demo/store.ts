@@ -305,24 +305,35 @@ function seedPendingPunches(dia: Dia, key: number, day: Day): void {
   recompute(dia, true);
 }
 
+/** The day's late arrival of 70 minutes, as the web service lists an occurrence. */
+const lateArrival = (key: number) => ({
+  seqOcorrencia: key * 10 + 1,
+  tipoOcorrencia: 2,
+  descrOcorrencia: 'Atraso',
+  descrOcorrenciaAbrev: 'Atraso',
+  horasOcorrencia: 70,
+  qtdReferencia: null,
+  descrSegmento: null,
+  nomeDocumento: null,
+  obsOcorrencia: null,
+});
+
+/** Punches at the office at these minutes of the day, entries and exits in turn. */
+const officePunches = (day: Day, minutes: number[]) =>
+  minutes.map((m, i) => ({
+    hora: localIso(day, m),
+    tipo: 'N',
+    sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
+    latitude: -23.5614,
+    longitude: -46.6559,
+  }));
+
 const MANAGER_TEST_CODES = new Set(MANAGER_TEST_EMPLOYEES.map((e) => e.cod));
 
 /** A late arrival with a justification of punches and an allowance, both awaiting evaluation. */
 function seedManagerDay(dia: Dia, key: number, day: Day): void {
   seedPendingPunches(dia, key, day);
-  dia.ocorrencias = [
-    {
-      seqOcorrencia: key * 10 + 1,
-      tipoOcorrencia: 2,
-      descrOcorrencia: 'Atraso',
-      descrOcorrenciaAbrev: 'Atraso',
-      horasOcorrencia: 70,
-      qtdReferencia: null,
-      descrSegmento: null,
-      nomeDocumento: null,
-      obsOcorrencia: null,
-    },
-  ];
+  dia.ocorrencias = [lateArrival(key)];
   dia.justificativas.push({
     id: key + 1,
     tipoJustificativa: 'O',
@@ -366,25 +377,9 @@ function seedToolsDay(dia: Dia, key: number, day: Day, chosen: Day[], now: Day):
   } else if (at >= 0) {
     const late = at === chosen.length - 1;
     dia.titulo = late ? 'Atraso na entrada' : 'Marcações ímpares';
-    dia.horarios = [late ? 9 * 60 + 10 : 8 * 60, 12 * 60, 13 * 60].map((m, i) => ({
-      hora: localIso(day, m),
-      tipo: 'N',
-      sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
-      latitude: -23.5614,
-      longitude: -46.6559,
-    }));
+    dia.horarios = officePunches(day, [late ? 9 * 60 + 10 : 8 * 60, 12 * 60, 13 * 60]);
     dia.horaExtra = [];
-    const delay = {
-      seqOcorrencia: key * 10 + 1,
-      tipoOcorrencia: 2,
-      descrOcorrencia: 'Atraso',
-      descrOcorrenciaAbrev: 'Atraso',
-      horasOcorrencia: 70,
-      qtdReferencia: null,
-      descrSegmento: null,
-      nomeDocumento: null,
-      obsOcorrencia: null,
-    };
+    const delay = lateArrival(key);
     dia.ocorrencias = late ? [delay] : [];
     const exit: ItemJustificativa = { id: key * 10 + 5, status: null, horario: localIso(day, 17 * 60), sentido: 'S', operacao: 'I' };
     dia.justificativas = [pendingJustification(key, 'M', 'Esqueci de marcar a saída', [exit])];
@@ -411,27 +406,9 @@ function seedCrowdedDay(dia: Dia, key: number, day: Day): void {
   dia.titulo = 'Jornada com hora extra e atraso na entrada';
   dia.texto = ['Previsto: 08:00 às 12:00 - 13:00 às 17:00'];
   dia.horasPrevistasDia = 480;
-  dia.horarios = [9 * 60 + 10, 12 * 60, 13 * 60, 19 * 60 + 30].map((m, i) => ({
-    hora: localIso(day, m),
-    tipo: 'N',
-    sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
-    latitude: -23.5614,
-    longitude: -46.6559,
-  }));
+  dia.horarios = officePunches(day, [9 * 60 + 10, 12 * 60, 13 * 60, 19 * 60 + 30]);
   dia.horaExtra = [{ seqHoraExtra: key * 10 + 1, codPagamento: 10, descrPagamento: 'Hora extra 50%', horasExtras: 90, qtdReferencia: null, descrSegmento: null }];
-  dia.ocorrencias = [
-    {
-      seqOcorrencia: key * 10 + 1,
-      tipoOcorrencia: 2,
-      descrOcorrencia: 'Atraso',
-      descrOcorrenciaAbrev: 'Atraso',
-      horasOcorrencia: 70,
-      qtdReferencia: null,
-      descrSegmento: null,
-      nomeDocumento: null,
-      obsOcorrencia: null,
-    },
-  ];
+  dia.ocorrencias = [lateArrival(key)];
   dia.justificativas = [];
   recompute(dia, true);
 }
@@ -440,27 +417,9 @@ const JUSTIFY_TEST_EMPLOYEES = new Set(JUSTIFY_TEST_ACCOUNTS.map(justifyTestEmpl
 
 /** A late arrival and a forgotten exit, nothing justified: 09:10 E, 12:00 S, 13:00 E. */
 function seedUnjustified(dia: Dia, key: number, day: Day): void {
-  dia.horarios = [9 * 60 + 10, 12 * 60, 13 * 60].map((m, i) => ({
-    hora: localIso(day, m),
-    tipo: 'N',
-    sentido: i % 2 === 0 ? ('E' as const) : ('S' as const),
-    latitude: -23.5614,
-    longitude: -46.6559,
-  }));
+  dia.horarios = officePunches(day, [9 * 60 + 10, 12 * 60, 13 * 60]);
   dia.horaExtra = [];
-  dia.ocorrencias = [
-    {
-      seqOcorrencia: key * 10 + 1,
-      tipoOcorrencia: 2,
-      descrOcorrencia: 'Atraso',
-      descrOcorrenciaAbrev: 'Atraso',
-      horasOcorrencia: 70,
-      qtdReferencia: null,
-      descrSegmento: null,
-      nomeDocumento: null,
-      obsOcorrencia: null,
-    },
-  ];
+  dia.ocorrencias = [lateArrival(key)];
   dia.justificativas = [];
   recompute(dia, true);
 }
