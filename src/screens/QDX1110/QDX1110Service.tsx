@@ -1,7 +1,7 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IconButton, type LabelItem, type OptionItemType, type SheetRef } from 'ui-kit';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { LabelItem, OptionItemType, SheetRef } from 'ui-kit';
 
 import { getResumoPagamento, getSaldoFuncionario, ocorrenciasAutomaticas } from '#/api';
 import { RealmContext } from '#/core/providers/RealmProvider';
@@ -9,6 +9,7 @@ import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
 import { UserHistoryContext } from '#/core/providers/UserHistoryProvider';
 import type { Periodo } from '#/database';
+import { usePeriodFilterHeader } from '#/hooks/usePeriodFilterHeader';
 import { usePreferences } from '#/hooks/usePreferences';
 import { _ } from '#/i18n';
 import { isRegistered } from '#/navigation/registered';
@@ -37,7 +38,6 @@ async function listOf(call: () => Promise<{ data?: unknown }>, field: string): P
 /** The timesheet tab: the days of the selected period (or of the history), kept live. */
 export function QDX1110Service() {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const { user } = useContext(UserContext);
   const { service } = useContext(ServiceContext);
   const { realm } = useContext(RealmContext);
@@ -143,23 +143,7 @@ export function QDX1110Service() {
     });
   }, [realm, userId, timesheet, code, refreshList]);
 
-  useEffect(() => {
-    if (!focused) optionsListRef.current?.hide();
-  }, [focused]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          testID="timesheet-filter-button"
-          name="filter"
-          size="LM"
-          color="ACCENT"
-          onPress={() => navigation.dispatch(CommonActions.navigate('QDX1300Modals', { screen: 'QDX1305', params: {} }))}
-        />
-      ),
-    });
-  }, [navigation]);
+  usePeriodFilterHeader('timesheet-filter-button', optionsListRef);
 
   const title = timesheet ? _('screens.QDX1110.title.without-history') : _('screens.QDX1110.title.with-history');
   const inicio = shortDate(periodo?.dataInicial);

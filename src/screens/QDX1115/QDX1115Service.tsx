@@ -1,13 +1,14 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IconButton, type OptionItemType, type SheetRef } from 'ui-kit';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import type { OptionItemType, SheetRef } from 'ui-kit';
 
 import { ManagerRequestsContext } from '#/core/providers/ManagerRequestsProvider';
 import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
 import type { Funcionarios, Periodo } from '#/database';
+import { usePeriodFilterHeader } from '#/hooks/usePeriodFilterHeader';
 import { usePreferences } from '#/hooks/usePreferences';
 import { _ } from '#/i18n';
 import { isRegistered } from '#/navigation/registered';
@@ -45,7 +46,6 @@ const navigateTo = (screen: string, params?: object) => CommonActions.navigate('
 /** The manager's tab: the stored team, kept in step with the web service page by page. */
 export function QDX1115Service() {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const { user } = useContext(UserContext);
   const { service } = useContext(ServiceContext);
   const { realm } = useContext(RealmContext);
@@ -114,23 +114,7 @@ export function QDX1115Service() {
 
   const refreshList = useCallback(() => run(), [run]);
 
-  useEffect(() => {
-    if (!focused) optionsListRef.current?.hide();
-  }, [focused]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          testID="team-filter-button"
-          name="filter"
-          size="LM"
-          color="ACCENT"
-          onPress={() => navigation.dispatch(CommonActions.navigate('QDX1300Modals', { screen: 'QDX1305', params: {} }))}
-        />
-      ),
-    });
-  }, [navigation]);
+  usePeriodFilterHeader('team-filter-button', optionsListRef);
 
   const inicio = shortDate(periodo?.dataInicial);
   const fim = shortDate(periodo?.dataFinal);

@@ -1,7 +1,7 @@
-import { CommonActions, useIsFocused, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { format } from 'date-fns/format';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { IconButton, type ActionSheetItemType, type OptionItemType, type SheetRef } from 'ui-kit';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { ActionSheetItemType, OptionItemType, SheetRef } from 'ui-kit';
 
 import { getResumoPagamento, getSaldoFuncionario, getStatusAceite } from '#/api';
 import { useFaceRecognition } from '#/core/providers/FaceRecognitionProvider';
@@ -10,6 +10,7 @@ import { RealmContext } from '#/core/providers/RealmProvider';
 import { ServiceContext } from '#/core/providers/ServiceProvider';
 import { UserContext } from '#/core/providers/UserProvider';
 import type { Periodo } from '#/database';
+import { usePeriodFilterHeader } from '#/hooks/usePeriodFilterHeader';
 import { usePreferences } from '#/hooks/usePreferences';
 import { _ } from '#/i18n';
 import { isRegistered } from '#/navigation/registered';
@@ -34,7 +35,6 @@ const toManager = (screen: string, params?: object) => CommonActions.navigate('Q
 /** An employee's timesheet as the manager sees it, with the bulk approval and the face options. */
 export function QDX1410Service({ route }: { route: RouteProp<ParamListBase> }) {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const { user } = useContext(UserContext);
   const { service } = useContext(ServiceContext);
   const { realm } = useContext(RealmContext);
@@ -133,23 +133,7 @@ export function QDX1410Service({ route }: { route: RouteProp<ParamListBase> }) {
     };
   }, [timesheet, periodoAtual, codFuncionario]);
 
-  useEffect(() => {
-    if (!focused) optionsListRef.current?.hide();
-  }, [focused]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          testID="employee-filter-button"
-          name="filter"
-          size="LM"
-          color="ACCENT"
-          onPress={() => navigation.dispatch(CommonActions.navigate('QDX1300Modals', { screen: 'QDX1305', params: {} }))}
-        />
-      ),
-    });
-  }, [navigation]);
+  usePeriodFilterHeader('employee-filter-button', optionsListRef);
 
   const faceRecognitionPermission =
     item.permitePontoFacial === true &&
