@@ -1,33 +1,21 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useFaceDetection } from '#/components';
+import { useCameraPermission } from '#/hooks/useCameraPermission';
 import { camera, type FaceCameraHandle } from '#/platform/camera';
 
 import { holdAcceptPhoto } from './acceptPhoto';
-
-type Permission = 'pending' | 'granted' | 'refused';
 
 /** The acceptance photo: taken once a frontal face of the right size is framed. */
 export function QDX1340Service() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const { faceDetectionStatus, onFacesDetected, square } = useFaceDetection();
-  const [permission, setPermission] = useState<Permission>('pending');
+  const permission = useCameraPermission();
   const [facing, setFacing] = useState<'front' | 'back'>('front');
   const [capturing, setCapturing] = useState(false);
   const cameraRef = useRef<FaceCameraHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    camera
-      .requestPermission()
-      .then((answer) => alive && setPermission(answer.status === 'granted' ? 'granted' : 'refused'))
-      .catch(() => alive && setPermission('refused'));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const capture = useCallback(async () => {
     setCapturing(true);

@@ -5,9 +5,8 @@ import { useFaceDetection } from '#/components';
 import { useFaceRecognition } from '#/core/providers/FaceRecognitionProvider';
 import { _ } from '#/i18n';
 import { alerts } from '#/platform/alerts';
+import { useCameraPermission } from '#/hooks/useCameraPermission';
 import { camera, type FaceCameraHandle } from '#/platform/camera';
-
-type Permission = 'pending' | 'granted' | 'refused';
 
 /** Registers an employee's face at the face service: one framed photo under the person code. */
 export function QDX1455Service({ route }: { route: RouteProp<ParamListBase> }) {
@@ -16,22 +15,11 @@ export function QDX1455Service({ route }: { route: RouteProp<ParamListBase> }) {
   const { register } = useFaceRecognition();
   const codPessoa = Number((route.params as { codPessoa?: number } | undefined)?.codPessoa);
   const { faceDetectionStatus, onFacesDetected, square } = useFaceDetection();
-  const [permission, setPermission] = useState<Permission>('pending');
+  const permission = useCameraPermission();
   const [facing, setFacing] = useState<'front' | 'back'>('front');
   const [taking, setTaking] = useState(false);
   const [instructions, setInstructions] = useState(false);
   const cameraRef = useRef<FaceCameraHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    camera
-      .requestPermission()
-      .then((answer) => alive && setPermission(answer.status === 'granted' ? 'granted' : 'refused'))
-      .catch(() => alive && setPermission('refused'));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   // The instructions once, a second after the camera is allowed.
   useEffect(() => {
