@@ -3,13 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useFaceDetection } from '#/components/face';
 import { useFaceRecognition } from '#/core/providers/FaceRecognitionProvider';
+import { useCameraPermission } from '#/hooks/useCameraPermission';
 import { useEntry } from '#/hooks/useEntry';
 import { camera, type FaceCameraHandle } from '#/platform/camera';
 import { FACE_RECOGNITION_ERRORS } from '#/theme/faceRecognitionErrors';
 
 import { captureAndCheck } from './facePunch';
-
-export type CameraPermission = 'pending' | 'granted' | 'refused';
 
 export const STATUS_TEXTS = {
   NOT_FOUND: 'Procurando rosto',
@@ -25,22 +24,11 @@ export function QDX1205Service() {
   const { recognize } = useFaceRecognition();
   const { execEntry } = useEntry();
   const { faceDetectionStatus, onFacesDetected, square } = useFaceDetection();
-  const [permission, setPermission] = useState<CameraPermission>('pending');
+  const permission = useCameraPermission();
   const [validating, setValidating] = useState(false);
   const started = useRef(false);
   const closed = useRef(false);
   const cameraRef = useRef<FaceCameraHandle>(null);
-
-  useEffect(() => {
-    let alive = true;
-    camera
-      .requestPermission()
-      .then((answer) => alive && setPermission(answer.status === 'granted' ? 'granted' : 'refused'))
-      .catch(() => alive && setPermission('refused'));
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const close = useCallback(() => {
     if (closed.current) return;
